@@ -1,0 +1,31 @@
+// Assembles the fixture server: every area's operations plus the test controls.
+import type { Hono } from 'hono'
+import { createFixtureCore, type Area } from './core'
+import { startupArea, switchState } from './areas/startup'
+import { accountArea } from './areas/account'
+import { homeArea } from './areas/home'
+import { mastersArea } from './areas/masters'
+import { articlesArea } from './areas/articles'
+import { hubArea } from './areas/hub'
+import { modules } from '../src/server/api'
+
+const AREAS: Area[] = [startupArea, accountArea, homeArea, mastersArea, articlesArea, hubArea]
+
+const opPaths: Record<string, string> = Object.fromEntries(
+  Object.values(modules).flatMap(m => Object.entries(m).map(([name, [, path]]) => [name, path])),
+)
+
+export function createFixtureApp(): { app: Hono; reset: () => void } {
+  return createFixtureCore({
+    areas: AREAS,
+    opPaths,
+    controlRoutes: app => {
+      // Change feature flags: { flags: { jy: 2 } } merges, { info: null } removes the info record.
+      app.post('/__fixture/switch', async c => {
+        const b = await c.req.json<{ flags?: Record<string, number | string> }>()
+        Object.assign(switchState.info, b.flags ?? {})
+        return c.json({ ok: true, info: switchState.info })
+      })
+    },
+  })
+}

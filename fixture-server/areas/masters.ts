@@ -1,0 +1,7 @@
+// Operations of this area are added by the screens that read them.
+import type { Area } from '../core'
+
+export const mastersArea: Area = {
+  reset() {},
+  ops: [],
+}

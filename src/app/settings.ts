@@ -1,0 +1,17 @@
+// Build-time settings. Nothing here may import app code: the request layer reads it.
+
+/** Server base URL: scheme and host, no trailing "/". Empty build value = the page's own origin. */
+export const HOST: string = (import.meta.env.VITE_HOST || (typeof location !== 'undefined' ? location.origin : '')).replace(/\/+$/, '')
+
+/** Terminal word, sent as `terminal` and tested before camera use. */
+export const CLIENT = 'huawei'
+
+/** Time-out for requests, uploads and downloads. */
+export const TIMEOUT_MS = 60000
+
+/** SMS request sign key, shared with the server. */
+export const SMS_SIGN_KEY: string = import.meta.env.VITE_SMS_SIGN_KEY || 'qmzfxs'
+
+export const APP_NAME = 'Morvane'
+export const VERSION_NAME = '1.0.8'
+export const VERSION_CODE = 108

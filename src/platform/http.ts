@@ -1,0 +1,106 @@
+// HTTP for the app: JSON requests, multipart upload, download with progress. One outcome per call.
+import { TIMEOUT_MS } from '@/app/settings'
+
+export type HttpMethod = 'GET' | 'POST'
+
+export type HttpOutcome =
+  | { ok: true; statusCode: number; data: unknown }
+  | { ok: false; error: string }
+
+export interface HttpRequest {
+  url: string
+  method: HttpMethod
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+/** Query string in key order; null/undefined values go as empty text, like a form would. */
+export function toQueryString(data: Record<string, unknown> | undefined): string {
+  if (!data) return ''
+  return Object.keys(data)
+    .map(k => `${encodeURIComponent(k)}=${encodeURIComponent(data[k] == null ? '' : String(data[k]))}`)
+    .join('&')
+}
+
+async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), ms)
+  try { return await run(ctl.signal) } finally { clearTimeout(timer) }
+}
+
+function parseBody(text: string): unknown {
+  if (text === '') return ''
+  try { return JSON.parse(text) } catch { return text }
+}
+
+export async function httpRequest(req: HttpRequest): Promise<HttpOutcome> {
+  let url = req.url
+  const init: RequestInit = { method: req.method, headers: { ...req.header } }
+  if (req.method === 'GET') {
+    const qs = toQueryString(req.data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else {
+    (init.headers as Record<string, string>)['Content-Type'] = 'application/json'
+    init.body = JSON.stringify(req.data ?? {})
+  }
+  try {
+    return await withTimeout(req.timeout ?? TIMEOUT_MS, async signal => {
+      const res = await fetch(url, { ...init, signal })
+      return { ok: true as const, statusCode: res.status, data: parseBody(await res.text()) }
+    })
+  } catch (e) {
+    return { ok: false, error: e instanceof Error ? e.message : String(e) }
+  }
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName?: string
+  name?: string
+  formData?: Record<string, string>
+  header?: Record<string, string>
+}
+
+export async function uploadFile(req: UploadRequest): Promise<HttpOutcome> {
+  const form = new FormData()
+  for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
+  form.append(req.name ?? 'file', req.file, req.fileName ?? (req.file instanceof File ? req.file.name : 'file'))
+  try {
+    return await withTimeout(TIMEOUT_MS, async signal => {
+      const res = await fetch(req.url, { method: 'POST', body: form, headers: { ...req.header }, signal })
+      return { ok: true as const, statusCode: res.status, data: parseBody(await res.text()) }
+    })
+  } catch (e) {
+    return { ok: false, error: e instanceof Error ? e.message : String(e) }
+  }
+}
+
+export interface DownloadResult { statusCode: number; blob: Blob; tempFilePath: string }
+
+/** Downloads a file; progress is 0..100 when the size is known. Rejects on transport failure. */
+export async function downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult> {
+  return withTimeout(TIMEOUT_MS, async signal => {
+    const res = await fetch(url, { signal })
+    const total = Number(res.headers.get('content-length')) || 0
+    let blob: Blob
+    if (res.body && onProgress) {
+      const reader = res.body.getReader()
+      const chunks: Uint8Array[] = []
+      let got = 0
+      for (;;) {
+        const { done, value } = await reader.read()
+        if (done) break
+        chunks.push(value)
+        got += value.length
+        if (total) onProgress(Math.min(100, Math.round((got / total) * 100)))
+      }
+      onProgress(100)
+      blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
+    } else {
+      blob = await res.blob()
+    }
+    return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+  })
+}

@@ -1,0 +1,11 @@
+// Donation pool.
+export default {
+  lsCount: ['GET', '/api/donateLogs/lsCount'],
+  donateLogsMyCount: ['GET', '/api/donateLogs/myCount'],
+  donateLogsDayList: ['GET', '/api/donateLogs/dayList'],
+  donateLogsCountList: ['GET', '/api/donateLogs/countList'],
+  donateLogsAdd: ['POST', '/api/donateLogs/add'],
+  donateLogsMyList: ['GET', '/api/donateLogs/myList'],
+  donateLogsIn: ['GET', '/api/donateLogs'],
+  donateExpend: ['GET', '/api/donateExpend'],
+} as const

@@ -1,0 +1,21 @@
+// The master's work on orders, and the customer's refund request.
+export default {
+  kfpInfo: ['GET', '/api/order/kfpInfo'],
+  kfpGetFontList: ['GET', '/api/order/kfpGetFontList'],
+  kefBenameNew: ['POST', '/api/order/kefBenameNew'],
+  recommendMascot: ['GET', '/api/order/recommendMascot'],
+  addJxPost: ['POST', '/api/order/addJx'],
+  addRecommendMascot: ['POST', '/api/order/addRecommendMascot'],
+  delRecommendMascot: ['POST', '/api/order/delRecommendMascot'],
+  peopleSureName: ['POST', '/api/order/peopleSureName'],
+  peopleOffName: ['POST', '/api/order/peopleOffName'],
+  showChengyuWuge: ['GET', '/api/order/showChengyuWuge'],
+  peopleUseCy: ['POST', '/api/order/peopleUseCy'],
+  kfcInfo: ['GET', '/api/order/kfcInfo'],
+  companySureName: ['POST', '/api/order/companySureName'],
+  addZrJx: ['POST', '/api/order/addZrJx'],
+  upPrice: ['POST', '/api/order/upPrice'],
+  orderRefund: ['POST', '/api/order/orderRefund'],
+  kfcGetFontList: ['POST', '/api/order/kfcGetFontList'],
+  kfcBenameNew: ['POST', '/api/order/kfcBenameNew'],
+} as const

@@ -1,0 +1,20 @@
+// Order creation: regions, one create call per service, type lists, naming packages, two reads.
+export default {
+  area: ['GET', '/api/area'],
+  postTname: ['POST', '/api/order/tName'],
+  postBname: ['POST', '/api/order/bName'],
+  benamePrice: ['GET', '/api/benamePrice'],
+  ctName: ['POST', '/api/order/ctName'],
+  companyType: ['GET', '/api/company/type'],
+  cbNamePost: ['POST', '/api/order/cbName'],
+  selectionType: ['GET', '/api/choose/type'],
+  chooseDayAdd: ['POST', '/api/order/chooseDayAdd'],
+  cbNameOrderInfo: ['GET', '/api/order/cbNameOrderInfo'],
+  ctNameInfo: ['GET', '/api/order/ctNameInfo'],
+  grrangedMarriageAdd: ['POST', '/api/order/grrangedMarriageAdd'],
+  sxmxAdd: ['POST', '/api/order/sxmxAdd'],
+  birthdateAnalysisType: ['GET', '/api/birthdateAnalysis/type'],
+  birthdateAnalysisAdd: ['POST', '/api/order/birthdateAnalysisAdd'],
+  humanSettlementAdd: ['POST', '/api/order/humanSettlementAdd'],
+  companySettlementAdd: ['POST', '/api/order/companySettlementAdd'],
+} as const

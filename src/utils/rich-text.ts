@@ -1,0 +1,31 @@
+// Prepares server HTML for a phone-width column. Four passes, in this order, all case-insensitive.
+import DOMPurify from 'dompurify'
+
+const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;margin:10px 0;"'
+
+export function formatRichText(html: string | null | undefined): string {
+  if (!html) return ''
+  // 1. pictures lose their own sizing
+  let out = html.replace(/<img[^>]*>/gi, tag =>
+    tag.replace(/(style|width|height)=("[^"]+"|'[^']+')/gi, ''),
+  )
+  // 2. any width in a double-quoted style becomes a full-width maximum (each run once)
+  out = out.replace(/style="[^"]+"/gi, attr => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
+  // 3. self-closed line breaks go
+  out = out.replace(/<br\b[^>]*\/>/gi, '')
+  // 4. every picture fills the width as a block
+  out = out.replace(/<img/gi, `<img ${IMG_STYLE}`)
+  return out
+}
+
+const PURIFY_CONFIG = {
+  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'form'],
+  FORBID_ATTR: ['srcdoc', 'formaction'],
+  ALLOW_DATA_ATTR: false,
+}
+
+/** Last step before server HTML reaches the screen: no scripts, handlers, frames or script URLs. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return ''
+  return DOMPurify.sanitize(html, PURIFY_CONFIG) as string
+}
