@@ -1,0 +1,6 @@
+// The page-stack runtime: the phone platform's page stack and lifecycle, on the web.
+export type { Query } from './query'
+export type { RouteDef, RuntimeOptions, PageEntry } from './types'
+export { createPageStack } from './PageStack'
+export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageScrollTo } from './stack'
+export { onLoad, onShow, onHide, onUnload, onBackPress, onReachBottom, onPageScroll, onAppShow, onAppHide } from './lifecycle'

@@ -1,0 +1,455 @@
+// The page stack: entries, navigation, lifecycle dispatch and browser history.
+import { nextTick, shallowRef, triggerRef, type Component } from 'vue'
+import { quit } from '../runtime'
+import { hashOf, makeQuery, parseHash } from './query'
+import type { Entry, Hooks, PageEntry, RouteDef, RuntimeOptions } from './types'
+
+type NavKind = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
+type Loaded = Component | string
+
+let opts: RuntimeOptions | null = null
+let routeMap = new Map<string, RouteDef>()
+let stack: Entry[] = []
+/** Kept tab screens by route, whether on the stack or not. */
+const tabs = new Map<string, Entry>()
+/** Every mounted entry in creation order, which is also stack order, so the DOM never moves. */
+export const alive = shallowRef<Entry[]>([])
+let chain: Promise<unknown> = Promise.resolve()
+let generation = 0
+let nextId = 1
+
+export const appHooks = { show: [] as (() => void)[], hide: [] as (() => void)[] }
+
+// ---- helpers -------------------------------------------------------------
+
+function top(): Entry | undefined {
+  return stack[stack.length - 1]
+}
+
+function call(cb: () => unknown): unknown {
+  try {
+    return cb()
+  } catch (err) {
+    console.error(err)
+    return undefined
+  }
+}
+
+function fire<K extends keyof Hooks>(e: Entry, name: K, ...args: Parameters<Hooks[K][number]>): void {
+  for (const cb of e.hooks[name].slice()) call(() => (cb as (...a: unknown[]) => unknown)(...args))
+}
+
+export function fireApp(kind: 'show' | 'hide'): void {
+  for (const cb of appHooks[kind].slice()) call(cb)
+}
+
+/** Navigations apply one at a time, in call order. */
+function serial<T>(fn: () => Promise<T>, stale: T): Promise<T> {
+  const gen = generation
+  const run = () => (gen === generation ? fn() : Promise.resolve(stale))
+  const p = chain.then(run, run)
+  chain = p.catch(() => undefined)
+  return p
+}
+
+function refuse(route: string, why: string): false {
+  console.warn(`[page] refused ${route}: ${why}`)
+  opts?.onRefused?.(route, why)
+  return false
+}
+
+function check(route: string): RouteDef | string {
+  if (!opts) return 'the page stack is not mounted'
+  if (typeof route !== 'string' || route.includes('?')) return 'the route holds "?"; pass values in the query object'
+  const def = routeMap.get(route)
+  if (!def) return 'not in the route table'
+  if (!opts.screens[route]) return 'no screen for this route'
+  return def
+}
+
+async function loadScreen(route: string): Promise<Loaded> {
+  try {
+    return (await opts!.screens[route]()).default
+  } catch (err) {
+    console.error(err)
+    return 'the screen failed to load'
+  }
+}
+
+function markStart(kind: NavKind, route: string): string {
+  const name = `nav:${kind}:${route}`
+  try {
+    performance.mark(`${name}:start`)
+  } catch {
+    /* no performance timeline */
+  }
+  return name
+}
+
+function markEnd(name: string): void {
+  try {
+    performance.mark(`${name}:end`)
+    performance.measure(name, `${name}:start`, `${name}:end`)
+  } catch {
+    /* no performance timeline */
+  }
+}
+
+function pageOf(e: Entry): PageEntry {
+  return new Proxy({} as PageEntry, {
+    get(_, k) {
+      if (k === 'route') return e.route
+      if (k === 'query') return e.query
+      if (k === 'id') return e.id
+      return typeof k === 'string' && e.exposed ? e.exposed[k] : undefined
+    },
+    has(_, k) {
+      return k === 'route' || k === 'query' || k === 'id' || (typeof k === 'string' && !!e.exposed && k in e.exposed)
+    },
+  })
+}
+
+function newEntry(route: string, def: RouteDef, query: Record<string, unknown> | undefined, component: Component): Entry {
+  const e: Entry = {
+    id: nextId++,
+    route,
+    def,
+    query: makeQuery(query),
+    component,
+    active: shallowRef(true),
+    hooks: { load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [], pageScroll: [] },
+    exposed: null,
+    scrollEl: null,
+    scrollTop: 0,
+    canBack: stack.length > 0,
+    bottomArmed: true,
+    page: null as unknown as PageEntry,
+  }
+  e.page = pageOf(e)
+  if (def.style.isTabBar) tabs.set(route, e)
+  stack.push(e)
+  alive.value.push(e)
+  triggerRef(alive)
+  return e
+}
+
+function cover(e: Entry): void {
+  if (e.scrollEl) e.scrollTop = e.scrollEl.scrollTop
+  e.active.value = false
+}
+
+function uncover(e: Entry): void {
+  e.active.value = true
+}
+
+/** KeepAlive moved the content out and back, which resets the container's scroll. */
+function restoreScroll(e: Entry): void {
+  if (e.scrollEl && e.scrollEl.scrollTop !== e.scrollTop) e.scrollEl.scrollTop = e.scrollTop
+}
+
+function unload(e: Entry): void {
+  fire(e, 'unload')
+  if (tabs.get(e.route) === e) tabs.delete(e.route)
+  const list = alive.value
+  const i = list.lastIndexOf(e)
+  if (i >= 0) list.splice(i, 1)
+  triggerRef(alive)
+}
+
+/** Load and show a fresh top once its setup ran, then settle history and the end mark. */
+async function open(e: Entry, mark: string): Promise<true> {
+  await nextTick()
+  fire(e, 'load', e.query)
+  fire(e, 'show')
+  return settle(mark)
+}
+
+async function reshow(e: Entry, mark: string): Promise<true> {
+  await nextTick()
+  restoreScroll(e)
+  fire(e, 'show')
+  return settle(mark)
+}
+
+async function settle(mark: string): Promise<true> {
+  void syncHistory()
+  await nextTick()
+  markEnd(mark)
+  return true
+}
+
+// ---- navigation ----------------------------------------------------------
+
+type Target = { def: RouteDef } | { refused: string }
+
+function target(route: string): Target {
+  const def = check(route)
+  return typeof def === 'string' ? { refused: def } : { def }
+}
+
+export function navigateTo(route: string, query?: Record<string, unknown>): Promise<boolean> {
+  return serial(async () => {
+    const t = target(route)
+    if ('refused' in t) return refuse(route, t.refused)
+    if (t.def.style.isTabBar) return doSwitchTab(route, t.def)
+    const mark = markStart('push', route)
+    const comp = await loadScreen(route)
+    if (typeof comp === 'string') return refuse(route, comp)
+    const old = top()
+    if (old) {
+      cover(old)
+      fire(old, 'hide')
+    }
+    return open(newEntry(route, t.def, query, comp), mark)
+  }, false)
+}
+
+export function redirectTo(route: string, query?: Record<string, unknown>): Promise<boolean> {
+  return serial(async () => {
+    const t = target(route)
+    if ('refused' in t) return refuse(route, t.refused)
+    if (t.def.style.isTabBar) return doSwitchTab(route, t.def)
+    const mark = markStart('redirect', route)
+    const comp = await loadScreen(route)
+    if (typeof comp === 'string') return refuse(route, comp)
+    const old = stack.pop()
+    if (old) unload(old)
+    return open(newEntry(route, t.def, query, comp), mark)
+  }, false)
+}
+
+export function reLaunch(route: string, query?: Record<string, unknown>): Promise<boolean> {
+  return serial(() => doReLaunch(route, query), false)
+}
+
+async function doReLaunch(route: string, query?: Record<string, unknown>): Promise<boolean> {
+  const t = target(route)
+  if ('refused' in t) return refuse(route, t.refused)
+  const mark = markStart('relaunch', route)
+  const comp = await loadScreen(route)
+  if (typeof comp === 'string') return refuse(route, comp)
+  while (stack.length) unload(stack.pop()!)
+  for (const e of [...tabs.values()]) unload(e)
+  return open(newEntry(route, t.def, query, comp), mark)
+}
+
+export function switchTab(route: string): Promise<boolean> {
+  return serial(async () => {
+    const t = target(route)
+    if ('refused' in t) return refuse(route, t.refused)
+    if (!t.def.style.isTabBar) return refuse(route, 'not a tab screen')
+    return doSwitchTab(route, t.def)
+  }, false)
+}
+
+async function doSwitchTab(route: string, def: RouteDef): Promise<boolean> {
+  const kept = tabs.get(route)
+  if (stack.length === 1 && stack[0] === kept) return true
+  const mark = markStart('switchTab', route)
+  let comp: Loaded | null = null
+  if (!kept) {
+    comp = await loadScreen(route)
+    if (typeof comp === 'string') return refuse(route, comp)
+  }
+  for (let i = stack.length - 1; i >= 0; i--) {
+    const e = stack[i]
+    if (tabs.get(e.route) !== e) unload(e)
+    else if (e.active.value && e !== kept) {
+      cover(e)
+      fire(e, 'hide')
+    }
+  }
+  stack = []
+  if (kept) {
+    stack.push(kept)
+    uncover(kept)
+    return reshow(kept, mark)
+  }
+  return open(newEntry(route, def, undefined, comp!), mark)
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  const n = Math.max(1, Math.floor(Number(delta)) || 1)
+  return serial(() => doBack(n), undefined)
+}
+
+async function doBack(n: number): Promise<void> {
+  const count = Math.min(n, stack.length - 1)
+  if (count < 1) return
+  const next = stack[stack.length - 1 - count]
+  const mark = markStart('back', next.route)
+  for (let i = 0; i < count; i++) unload(stack.pop()!)
+  uncover(next)
+  await reshow(next, mark)
+}
+
+/** The back key, the browser's back button or the title bar arrow. */
+async function backKey(steps: number): Promise<void> {
+  const t = top()
+  if (!t) return
+  let handled = false
+  for (const cb of t.hooks.backPress.slice()) if (call(cb) === true) handled = true
+  if (!handled) {
+    if (stack.length > 1) await doBack(steps)
+    else if (t.def.style.isTabBar && t.def.style.isQuit) quit()
+  }
+  void syncHistory()
+}
+
+export function titleBarBack(): Promise<void> {
+  return serial(() => backKey(1), undefined)
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return stack.map(e => e.page)
+}
+
+// ---- scrolling -----------------------------------------------------------
+
+export function pageScrolled(e: Entry): void {
+  const el = e.scrollEl
+  if (!el) return
+  const scrollTop = el.scrollTop
+  fire(e, 'pageScroll', { scrollTop })
+  const near = el.scrollHeight - scrollTop - el.clientHeight <= 50
+  if (!near) e.bottomArmed = true
+  else if (e.bottomArmed) {
+    e.bottomArmed = false
+    fire(e, 'reachBottom')
+  }
+}
+
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const el = top()?.scrollEl
+  if (!el) return
+  if (o.duration && typeof el.scrollTo === 'function') el.scrollTo({ top: o.scrollTop, behavior: 'smooth' })
+  else el.scrollTop = o.scrollTop
+}
+
+// ---- browser history -----------------------------------------------------
+// History mirrors the stack: a guard entry at depth 0, then stack[i] at depth i + 1.
+
+const DEPTH = '__pageDepth'
+let histDepth = 0
+let pendingGo: { done: () => void } | null = null
+let syncing = false
+
+function stateOf(depth: number, url: string): Record<string, unknown> {
+  return { [DEPTH]: depth, url }
+}
+
+function depthOf(state: unknown): number | undefined {
+  const d = state && typeof state === 'object' ? (state as Record<string, unknown>)[DEPTH] : undefined
+  return typeof d === 'number' ? d : undefined
+}
+
+function go(n: number): Promise<void> {
+  return new Promise(resolve => {
+    const p = {
+      done: () => {
+        clearTimeout(timer)
+        if (pendingGo === p) pendingGo = null
+        resolve()
+      },
+    }
+    // A go with no entry to land on never reports; do not wait for ever.
+    const timer = setTimeout(p.done, 1000)
+    pendingGo = p
+    history.go(n)
+  })
+}
+
+/** Bring browser history in step with the stack; one run at a time, reading the stack fresh. */
+async function syncHistory(): Promise<void> {
+  if (syncing) return
+  syncing = true
+  const gen = generation
+  try {
+    while (stack.length && histDepth > stack.length) {
+      const before = histDepth
+      await go(stack.length - histDepth)
+      if (gen !== generation) return
+      if (histDepth === before) histDepth = stack.length
+    }
+    const n = stack.length
+    if (!n) return
+    while (histDepth < n) {
+      histDepth++
+      const e = stack[histDepth - 1]
+      const url = hashOf(e.route, e.query)
+      history.pushState(stateOf(histDepth, url), '', url)
+    }
+    const t = stack[n - 1]
+    const url = hashOf(t.route, t.query)
+    const s = history.state as Record<string, unknown> | null
+    if (depthOf(s) !== n || s?.url !== url) history.replaceState(stateOf(n, url), '', url)
+  } finally {
+    if (gen === generation) syncing = false
+  }
+}
+
+function onPopState(ev: PopStateEvent): void {
+  const d = depthOf(ev.state)
+  if (pendingGo) {
+    if (d !== undefined) histDepth = d
+    pendingGo.done()
+    return
+  }
+  if (d === undefined) {
+    // An entry we did not make (a hash typed by hand) sits above ours: step back onto ours.
+    histDepth += 1
+    void syncHistory()
+  } else if (d > histDepth) {
+    histDepth = d
+    void syncHistory()
+  } else if (d < histDepth) {
+    const steps = histDepth - d
+    histDepth = d
+    void serial(() => backKey(steps), undefined)
+  }
+}
+
+function onVisibility(): void {
+  const t = top()
+  if (document.visibilityState === 'hidden') {
+    if (t) fire(t, 'hide')
+    fireApp('hide')
+  } else {
+    fireApp('show')
+    if (t) fire(t, 'show')
+  }
+}
+
+// ---- start and stop ------------------------------------------------------
+
+export function start(o: RuntimeOptions): void {
+  stop()
+  generation++
+  opts = o
+  routeMap = new Map(o.routes.map(r => [r.path, r]))
+  window.addEventListener('popstate', onPopState)
+  document.addEventListener('visibilitychange', onVisibility)
+  if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
+  history.replaceState(stateOf(0, ''), '', location.href)
+  histDepth = 0
+  fireApp('show')
+  const h = parseHash(location.hash)
+  const first = h && typeof check(h.route) !== 'string' ? h : { route: o.entry, query: {} }
+  void reLaunch(first.route, first.query).then(ok => {
+    if (!ok && first.route !== o.entry) void reLaunch(o.entry)
+  })
+}
+
+export function stop(): void {
+  if (!opts) return
+  window.removeEventListener('popstate', onPopState)
+  document.removeEventListener('visibilitychange', onVisibility)
+  generation++
+  opts = null
+  stack = []
+  tabs.clear()
+  alive.value = []
+  chain = Promise.resolve()
+  syncing = false
+  pendingGo?.done()
+}

@@ -1,0 +1,54 @@
+import type { Component, InjectionKey, ShallowRef } from 'vue'
+import type { Query } from './query'
+
+export interface RouteDef {
+  path: string
+  style: { title?: string; titleBar?: boolean; customNav?: boolean; isTabBar?: boolean; isQuit?: boolean }
+}
+
+export interface RuntimeOptions {
+  routes: RouteDef[]
+  screens: Record<string, () => Promise<{ default: Component }>>
+  entry: string
+  onRefused?: (route: string, why: string) => void
+}
+
+/** A stack entry as other screens see it; exposed operations read as properties. */
+export interface PageEntry {
+  route: string
+  query: Query
+  id: number
+  // any, not unknown: `pages[i].getCopon?.(item)` must type-check without a cast.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [op: string]: any
+}
+
+export interface Hooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  backPress: (() => boolean | void)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((e: { scrollTop: number }) => void)[]
+}
+
+export interface Entry {
+  id: number
+  route: string
+  def: RouteDef
+  query: Query
+  component: Component
+  /** False while covered: its KeepAlive holds the screen deactivated. */
+  active: ShallowRef<boolean>
+  hooks: Hooks
+  exposed: Record<string, unknown> | null
+  scrollEl: HTMLElement | null
+  scrollTop: number
+  /** Set once: an entry never changes its place in the stack. */
+  canBack: boolean
+  bottomArmed: boolean
+  page: PageEntry
+}
+
+export const ENTRY_KEY: InjectionKey<Entry> = Symbol('page-entry')

@@ -1,0 +1,171 @@
+// Small screens and a mount helper for the page-stack runtime tests.
+import { defineComponent, h, onActivated, onDeactivated, onUnmounted, ref, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import {
+  createPageStack, getCurrentPages, navigateBack, onAppHide, onAppShow, onBackPress, onHide, onLoad,
+  onPageScroll, onReachBottom, onShow, onUnload, type Query, type RouteDef,
+} from '@/platform/page'
+
+/** Everything the screens and the app saw, in order: "show:home", "load:a", ... */
+export const events: string[] = []
+/** Query objects received by onLoad, by screen name, last one wins. */
+export const loaded: Record<string, Query> = {}
+
+onAppShow(() => events.push('app:show'))
+onAppHide(() => events.push('app:hide'))
+
+interface ScreenOptions {
+  tall?: boolean
+  setup?: (log: (e: string) => void) => Record<string, unknown> | void
+}
+
+function screen(name: string, o: ScreenOptions = {}): Component {
+  return defineComponent({
+    name: `Screen_${name}`,
+    setup(_, { expose }) {
+      const log = (e: string) => events.push(`${e}:${name}`)
+      log('setup')
+      const clicks = ref(0)
+      onLoad(q => {
+        loaded[name] = q
+        log('load')
+      })
+      onShow(() => log('show'))
+      onHide(() => log('hide'))
+      onUnload(() => log('unload'))
+      onActivated(() => log('activated'))
+      onDeactivated(() => log('deactivated'))
+      onUnmounted(() => log('unmounted'))
+      const extra = o.setup?.(log) ?? {}
+      expose({ clicks, ...extra })
+      return () =>
+        h('div', { class: `screen-${name}` }, [
+          h('button', { class: 'bump', onClick: () => clicks.value++ }, `clicks ${clicks.value}`),
+          typeof extra.view === 'function' ? (extra.view as () => unknown)() : null,
+          o.tall ? h('div', { style: 'height: 3000px' }) : null,
+        ])
+    },
+  })
+}
+
+const SCREENS: Record<string, Component> = {
+  home: screen('home'),
+  mine: screen('mine'),
+  a: screen('a'),
+  b: screen('b'),
+  titled: screen('titled'),
+  long: screen('long', {
+    tall: true,
+    setup: log => {
+      onReachBottom(() => log('bottom'))
+      onPageScroll(e => log(`scroll ${e.scrollTop}`))
+    },
+  }),
+  guard: screen('guard', {
+    setup: log => {
+      const block = ref(true)
+      onBackPress(() => {
+        log('backpress')
+        return block.value
+      })
+      return { setBlock: (v: boolean) => { block.value = v } }
+    },
+  }),
+  form: screen('form', {
+    setup: () => {
+      const coupon = ref('')
+      return {
+        getCopon: (item: string) => { coupon.value = item },
+        view: () => h('p', { class: 'coupon' }, coupon.value),
+      }
+    },
+  }),
+  pick: screen('pick', {
+    setup: () => ({
+      view: () => h('button', {
+        class: 'choose',
+        onClick: () => {
+          const pages = getCurrentPages()
+          pages[pages.length - 2].getCopon?.('满100减20')
+          void navigateBack()
+        },
+      }, '选这张'),
+    }),
+  }),
+}
+
+export const R = {
+  home: '/pages/home/index',
+  mine: '/pages/mine/index',
+  a: '/pages/a/index',
+  b: '/pages/b/index',
+  titled: '/pages/titled/index',
+  long: '/pages/long/index',
+  guard: '/pages/guard/index',
+  form: '/pages/form/index',
+  pick: '/pages/pick/index',
+  noScreen: '/pages/none/index',
+  broken: '/pages/broken/index',
+} as const
+
+export const routes: RouteDef[] = [
+  { path: R.home, style: { isTabBar: true, isQuit: true, customNav: true } },
+  { path: R.mine, style: { isTabBar: true } },
+  { path: R.a, style: {} },
+  { path: R.b, style: {} },
+  { path: R.titled, style: { titleBar: true, title: '我的推广码' } },
+  { path: R.long, style: {} },
+  { path: R.guard, style: {} },
+  { path: R.form, style: {} },
+  { path: R.pick, style: { titleBar: true, title: '选择优惠券' } },
+  { path: R.noScreen, style: {} },
+  { path: R.broken, style: {} },
+]
+
+const screens: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
+  Object.entries(SCREENS).map(([name, c]) => [`/pages/${name}/index`, () => Promise.resolve({ default: c })]),
+)
+screens[R.broken] = () => Promise.reject(new Error('chunk failed'))
+
+export const refused: [string, string][] = []
+
+/** Let navigations, their nextTicks and history work finish. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await flushPromises()
+}
+
+let current: VueWrapper | null = null
+
+/** Mount the runtime at an address hash ('' = none) and wait for the first screen. */
+export async function mountStack(hash = ''): Promise<VueWrapper> {
+  current?.unmount()
+  events.length = 0
+  refused.length = 0
+  for (const k of Object.keys(loaded)) delete loaded[k]
+  history.replaceState(null, '', location.pathname + hash)
+  const Root = createPageStack({ routes, screens, entry: R.home, onRefused: (r, why) => refused.push([r, why]) })
+  current = mount(Root, { attachTo: document.body })
+  await settle()
+  return current
+}
+
+export function unmountStack(): void {
+  current?.unmount()
+  current = null
+}
+
+export function stackRoutes(): string[] {
+  return getCurrentPages().map(p => p.route)
+}
+
+/** The address-bar back button, as the browser reports it. */
+export async function pressBack(): Promise<void> {
+  history.back()
+  await settle()
+}
+
+export function topEl(wrapper: VueWrapper): HTMLElement {
+  const shown = wrapper.element.querySelectorAll<HTMLElement>('.page-entry:not(.page-entry--covered)')
+  if (shown.length !== 1) throw new Error(`expected one visible entry, found ${shown.length}`)
+  return shown[0]
+}

@@ -1,0 +1,334 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, switchTab,
+} from '@/platform/page'
+import { parseHash } from '@/platform/page/query'
+import {
+  R, events, loaded, mountStack, pressBack, refused, settle, stackRoutes, topEl, unmountStack,
+} from '../helpers/runtime-screens'
+
+afterEach(unmountStack)
+
+/** The contract's events only; KeepAlive's own hooks are checked separately. */
+const contract = () => events.filter(e => /^(app|setup|load|show|hide|unload|backpress)/.test(e))
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
+
+describe('navigation lifecycle', () => {
+  interface Case {
+    name: string
+    before?: () => Promise<unknown>
+    act?: () => Promise<unknown> | void
+    events: string[]
+    stack: string[]
+  }
+  const push = (...routes: string[]) => async () => { for (const r of routes) await navigateTo(r) }
+  const cases: Case[] = [
+    { name: 'opening the app', events: ['app:show', 'setup:home', 'load:home', 'show:home'], stack: [R.home] },
+    { name: 'push', before: push(), act: () => navigateTo(R.a),
+      events: ['hide:home', 'setup:a', 'load:a', 'show:a'], stack: [R.home, R.a] },
+    { name: 'back', before: push(R.a), act: () => navigateBack(),
+      events: ['unload:a', 'show:home'], stack: [R.home] },
+    { name: 'back two', before: push(R.a, R.b), act: () => navigateBack(2),
+      events: ['unload:b', 'unload:a', 'show:home'], stack: [R.home] },
+    { name: 'back further than the stack stops at the bottom', before: push(R.a), act: () => navigateBack(9),
+      events: ['unload:a', 'show:home'], stack: [R.home] },
+    { name: 'back at the bottom does nothing', before: push(), act: () => navigateBack(),
+      events: [], stack: [R.home] },
+    { name: 'redirect', before: push(R.a), act: () => redirectTo(R.b),
+      events: ['unload:a', 'setup:b', 'load:b', 'show:b'], stack: [R.home, R.b] },
+    { name: 'relaunch', before: push(R.a), act: () => reLaunch(R.b),
+      events: ['unload:a', 'unload:home', 'setup:b', 'load:b', 'show:b'], stack: [R.b] },
+    { name: 'relaunch also ends kept tabs', before: async () => { await switchTab(R.mine); await navigateTo(R.a) },
+      act: () => reLaunch(R.b),
+      events: ['unload:a', 'unload:mine', 'unload:home', 'setup:b', 'load:b', 'show:b'], stack: [R.b] },
+    { name: 'switchTab to a new tab closes the other screens', before: push(R.a), act: () => switchTab(R.mine),
+      events: ['unload:a', 'setup:mine', 'load:mine', 'show:mine'], stack: [R.mine] },
+    { name: 'switchTab to a kept tab shows it without loading', before: () => switchTab(R.mine),
+      act: () => switchTab(R.home), events: ['hide:mine', 'show:home'], stack: [R.home] },
+    { name: 'switchTab to the shown tab does nothing', act: () => switchTab(R.home), events: [], stack: [R.home] },
+    { name: 'navigateTo a tab screen switches to it', before: push(R.a), act: () => navigateTo(R.mine),
+      events: ['unload:a', 'setup:mine', 'load:mine', 'show:mine'], stack: [R.mine] },
+    { name: 'app to the background and back', before: push(R.a),
+      act: () => { setVisibility('hidden'); setVisibility('visible') },
+      events: ['hide:a', 'app:hide', 'app:show', 'show:a'], stack: [R.home, R.a] },
+  ]
+
+  it.each(cases)('$name', async c => {
+    await mountStack()
+    if (c.act) {
+      await c.before?.()
+      await settle()
+      events.length = 0
+      await c.act()
+      await settle()
+    }
+    expect(contract()).toEqual(c.events)
+    expect(stackRoutes()).toEqual(c.stack)
+    expect(parseHash(location.hash)?.route).toBe(c.stack[c.stack.length - 1])
+  })
+
+  it('keeps covered screens deactivated, not unmounted, and unmounts closed ones', async () => {
+    await mountStack()
+    await navigateTo(R.a)
+    expect(events).toContain('deactivated:home')
+    expect(events).not.toContain('unmounted:home')
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['unload:a', 'deactivated:a', 'unmounted:a', 'activated:home', 'show:home'])
+  })
+
+  it('keeps the state of each instance when the same route stands twice', async () => {
+    const w = await mountStack()
+    await navigateTo(R.a, { n: 1 })
+    await topEl(w).querySelector<HTMLElement>('.bump')!.click()
+    await topEl(w).querySelector<HTMLElement>('.bump')!.click()
+    await navigateTo(R.a, { n: 2 })
+    expect(topEl(w).textContent).toContain('clicks 0')
+    expect(getCurrentPages().map(p => [p.route, p.query.n])).toEqual([[R.home, ''], [R.a, '1'], [R.a, '2']])
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(topEl(w).textContent).toContain('clicks 2')
+    expect(contract()).toEqual(['unload:a', 'show:a'])
+  })
+
+  it('serialises navigations in call order', async () => {
+    await mountStack()
+    events.length = 0
+    void navigateTo(R.a)
+    void navigateBack()
+    void navigateTo(R.b)
+    await settle()
+    expect(stackRoutes()).toEqual([R.home, R.b])
+    expect(contract()).toEqual([
+      'hide:home', 'setup:a', 'load:a', 'show:a', 'unload:a', 'show:home', 'hide:home', 'setup:b', 'load:b', 'show:b',
+    ])
+    await pressBack()
+    expect(stackRoutes()).toEqual([R.home])
+    expect(location.hash).toBe(`#${R.home}`)
+  })
+})
+
+describe('back key', () => {
+  it('pops like navigateBack and the address follows', async () => {
+    await mountStack()
+    await navigateTo(R.a, { id: 1 })
+    await navigateTo(R.b)
+    await pressBack()
+    expect(stackRoutes()).toEqual([R.home, R.a])
+    expect(location.hash).toBe(`#${R.a}?id=1`)
+    await pressBack()
+    expect(stackRoutes()).toEqual([R.home])
+    expect(location.hash).toBe(`#${R.home}`)
+  })
+
+  it('stays when onBackPress returns true, and keeps catching the key', async () => {
+    await mountStack()
+    await navigateTo(R.guard)
+    events.length = 0
+    await pressBack()
+    await pressBack()
+    expect(contract()).toEqual(['backpress:guard', 'backpress:guard'])
+    expect(stackRoutes()).toEqual([R.home, R.guard])
+    expect(location.hash).toBe(`#${R.guard}`)
+    getCurrentPages()[1].setBlock(false)
+    await pressBack()
+    expect(contract()).toEqual(['backpress:guard', 'backpress:guard', 'backpress:guard', 'unload:guard', 'show:home'])
+    expect(stackRoutes()).toEqual([R.home])
+  })
+
+  it('code-initiated back moves browser history with it', async () => {
+    await mountStack()
+    await navigateTo(R.a)
+    await navigateTo(R.b)
+    await navigateBack(2)
+    await settle()
+    expect(location.hash).toBe(`#${R.home}`)
+    // Forward onto a closed screen is undone, not shown.
+    history.forward()
+    await settle()
+    expect(stackRoutes()).toEqual([R.home])
+    expect(location.hash).toBe(`#${R.home}`)
+  })
+
+  const quitCases = [
+    { name: 'a quit tab alone quits', before: async () => {}, quits: true, stack: [R.home] },
+    { name: 'a tab without quit stays', before: () => switchTab(R.mine), quits: false, stack: [R.mine] },
+    { name: 'a quit tab under another screen pops that screen', before: () => navigateTo(R.a), quits: false, stack: [R.home] },
+  ]
+  it.each(quitCases)('$name', async c => {
+    await mountStack()
+    await c.before()
+    await settle()
+    window.__appQuit = false
+    const onQuit = vi.fn()
+    window.addEventListener('app-quit', onQuit)
+    await pressBack()
+    window.removeEventListener('app-quit', onQuit)
+    expect(window.__appQuit).toBe(c.quits)
+    expect(onQuit.mock.calls.length > 0).toBe(c.quits)
+    expect(stackRoutes()).toEqual(c.stack)
+    // The guard entry is still there: the next key press is caught again, not leaving the page.
+    expect(history.state?.__pageDepth).toBe(1)
+  })
+
+  it('the title bar draws the title and a back arrow only above the bottom', async () => {
+    const w = await mountStack()
+    expect(topEl(w).querySelector('.page-titlebar')).toBeNull()
+    await reLaunch(R.titled)
+    expect(topEl(w).querySelector('.page-titlebar-title')?.textContent).toBe('我的推广码')
+    expect(topEl(w).querySelector('.page-titlebar-back')).toBeNull()
+    await navigateTo(R.pick)
+    expect(topEl(w).querySelector('.page-titlebar-title')?.textContent).toBe('选择优惠券')
+    topEl(w).querySelector<HTMLElement>('.page-titlebar-back')!.click()
+    await settle()
+    expect(stackRoutes()).toEqual([R.titled])
+    expect(location.hash).toBe(`#${R.titled}`)
+  })
+})
+
+describe('query', () => {
+  const json = JSON.stringify({ id: 7, name: '张三', note: 'a&b=c?d#e%f' })
+  const cases: [string, unknown, string][] = [
+    ['ampersand and equals', 'a&b=c', 'a&b=c'],
+    ['question mark', 'what?x=1', 'what?x=1'],
+    ['hash', '#frag', '#frag'],
+    ['percent', '100%', '100%'],
+    ['text that looks encoded', '%E4%B8%AD', '%E4%B8%AD'],
+    ['plus and spaces', 'a+b c', 'a+b c'],
+    ['JSON', json, json],
+    ['Chinese', '善缘·吉祥', '善缘·吉祥'],
+    ['empty', '', ''],
+    ['number', 42, '42'],
+    ['boolean', false, 'false'],
+  ]
+
+  it.each(cases)('%s arrives exactly, also through the address', async (_, value, expected) => {
+    await mountStack()
+    await navigateTo(R.a, { v: value, k: 'x' })
+    expect(loaded.a.v).toBe(expected)
+    expect(getCurrentPages()[1].query.v).toBe(expected)
+    await mountStack(location.hash)
+    expect(stackRoutes()).toEqual([R.a])
+    expect({ ...loaded.a }).toEqual({ v: expected, k: 'x' })
+  })
+
+  it('a key not given reads as empty text', async () => {
+    await mountStack()
+    await navigateTo(R.a, { id: '3' })
+    expect(loaded.a.missing).toBe('')
+    expect(JSON.stringify(loaded.a)).toBe('{"id":"3"}')
+  })
+})
+
+describe('refused routes', () => {
+  const cases: [string, () => Promise<boolean>, string][] = [
+    ['not in the table', () => navigateTo('/pages/nope/index'), '/pages/nope/index'],
+    ['"?" in the route', () => navigateTo(`${R.b}?id=1`), `${R.b}?id=1`],
+    ['no screen', () => redirectTo(R.noScreen), R.noScreen],
+    ['a screen chunk that fails to load', () => reLaunch(R.broken), R.broken],
+    ['switchTab to a screen that is not a tab', () => switchTab(R.b), R.b],
+  ]
+
+  it.each(cases)('%s: false, logged, nothing changes', async (_, call, route) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const w = await mountStack()
+    await navigateTo(R.a)
+    const html = w.html()
+    events.length = 0
+    expect(await call()).toBe(false)
+    await settle()
+    expect(refused.map(r => r[0])).toEqual([route])
+    expect(warn).toHaveBeenCalled()
+    expect(events).toEqual([])
+    expect(stackRoutes()).toEqual([R.home, R.a])
+    expect(location.hash).toBe(`#${R.a}`)
+    expect(w.html()).toBe(html)
+  })
+})
+
+describe('opening at an address', () => {
+  const cases: [string, string, string[], Record<string, string>][] = [
+    ['a known route with its query', `#${R.b}?id=7&name=%E5%BC%A0%26%E6%9D%8E`, [R.b], { id: '7', name: '张&李' }],
+    ['an unknown route opens the entry', '#/pages/nope/index?id=1', [R.home], {}],
+    ['a route without a screen opens the entry', `#${R.noScreen}`, [R.home], {}],
+    ['no hash opens the entry', '', [R.home], {}],
+  ]
+
+  it.each(cases)('%s', async (_, hash, stack, query) => {
+    await mountStack(hash)
+    expect(stackRoutes()).toEqual(stack)
+    expect({ ...getCurrentPages()[0].query }).toEqual(query)
+    // At the bottom the back key is caught by the guard entry, not leaving the app.
+    await pressBack()
+    expect(stackRoutes()).toEqual(stack)
+  })
+})
+
+describe('scroll container', () => {
+  it('keeps the scroll position while covered', async () => {
+    const w = await mountStack()
+    await navigateTo(R.long)
+    const scroller = topEl(w).querySelector<HTMLElement>('.page-scroll')!
+    expect(scroller.querySelector('.screen-long')).not.toBeNull()
+    scroller.scrollTop = 400
+    await navigateTo(R.a)
+    scroller.scrollTop = 0 // what a detached container does in a browser
+    await navigateBack()
+    await settle()
+    expect(topEl(w).querySelector('.page-scroll')).toBe(scroller)
+    expect(scroller.scrollTop).toBe(400)
+    pageScrollTo({ scrollTop: 120, duration: 0 })
+    expect(scroller.scrollTop).toBe(120)
+  })
+
+  it('reports scrolling and reaching the bottom once per approach', async () => {
+    const w = await mountStack()
+    await navigateTo(R.long)
+    const el = topEl(w).querySelector<HTMLElement>('.page-scroll')!
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 3000 })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+    events.length = 0
+    for (const top of [100, 2440, 2450, 2480, 1000, 2500]) {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    expect(events).toEqual([
+      'scroll 100:long', 'scroll 2440:long', 'scroll 2450:long', 'bottom:long', 'scroll 2480:long',
+      'scroll 1000:long', 'scroll 2500:long', 'bottom:long',
+    ])
+  })
+})
+
+describe('pick and return', () => {
+  it('the picker hands its choice to the screen below through its exposed operation', async () => {
+    const w = await mountStack()
+    await navigateTo(R.form)
+    await navigateTo(R.pick)
+    topEl(w).querySelector<HTMLElement>('.choose')!.click()
+    await settle()
+    expect(stackRoutes()).toEqual([R.home, R.form])
+    expect(topEl(w).querySelector('.coupon')?.textContent).toBe('满100减20')
+  })
+})
+
+describe('timing marks', () => {
+  it('measures each navigation kind under its route', async () => {
+    performance.clearMeasures()
+    await mountStack()
+    await navigateTo(R.a)
+    await redirectTo(R.b)
+    await navigateBack()
+    await switchTab(R.mine)
+    await settle()
+    expect(performance.getEntriesByType('measure').map(m => m.name)).toEqual([
+      `nav:relaunch:${R.home}`, `nav:push:${R.a}`, `nav:redirect:${R.b}`, `nav:back:${R.home}`, `nav:switchTab:${R.mine}`,
+    ])
+  })
+})
