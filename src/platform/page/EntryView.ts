@@ -1,0 +1,38 @@
+// One stack entry: optional platform title bar, the screen's own scroll container, and its KeepAlive.
+import { defineComponent, h, KeepAlive, provide, type PropType } from 'vue'
+import { pageScrolled, titleBarBack } from './stack'
+import { ENTRY_KEY, type Entry } from './types'
+
+export default defineComponent({
+  name: 'PageEntry',
+  props: { entry: { type: Object as PropType<Entry>, required: true } },
+  setup(props) {
+    const e = props.entry
+    provide(ENTRY_KEY, e)
+    const setScrollEl = (el: unknown) => {
+      e.scrollEl = (el as HTMLElement | null) ?? null
+    }
+    // The ref is cleared when KeepAlive deactivates; a covered screen must still offer its operations.
+    const setExposed = (v: unknown) => {
+      if (v) e.exposed = v as Record<string, unknown>
+    }
+    const onScroll = () => pageScrolled(e)
+    return () => {
+      const on = e.active.value
+      const style = e.def.style
+      return h('div', { class: on ? 'page-entry' : 'page-entry page-entry--covered', 'data-route': e.route }, [
+        style.titleBar
+          ? h('div', { class: 'page-titlebar' }, [
+              e.canBack
+                ? h('button', { type: 'button', class: 'page-titlebar-back', 'aria-label': '返回', onClick: titleBarBack })
+                : null,
+              h('div', { class: 'page-titlebar-title' }, style.title ?? ''),
+            ])
+          : null,
+        h('div', { class: 'page-scroll', ref: setScrollEl, onScrollPassive: onScroll }, [
+          h(KeepAlive, null, { default: () => (on ? h(e.component, { ref: setExposed }) : null) }),
+        ]),
+      ])
+    }
+  },
+})
