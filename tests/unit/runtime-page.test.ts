@@ -127,6 +127,17 @@ describe('back key', () => {
     expect(location.hash).toBe(`#${R.home}`)
   })
 
+  it('a jump of several entries back in browser history pops as many screens', async () => {
+    await mountStack()
+    await navigateTo(R.a)
+    await navigateTo(R.b)
+    events.length = 0
+    history.go(-2)
+    await settle()
+    expect(contract()).toEqual(['unload:b', 'unload:a', 'show:home'])
+    expect(location.hash).toBe(`#${R.home}`)
+  })
+
   it('stays when onBackPress returns true, and keeps catching the key', async () => {
     await mountStack()
     await navigateTo(R.guard)
