@@ -1,0 +1,66 @@
+// Mounts the app's own route table and screens in the page-stack runtime, at a route and query.
+// Routes whose screen is not built (or is replaced by `stubs`) get a small stand-in screen that
+// shows its route, so a test can follow navigation without the real screen.
+import { defineComponent, h, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPageStack, getCurrentPages, onLoad } from '@/platform/page'
+import { hashOf, makeQuery } from '@/platform/page/query'
+import { ROUTES, ENTRY_ROUTE } from '@/app/routes'
+import { SCREENS } from '@/app/screens'
+
+export const stubScreen = (route: string): Component => defineComponent({
+  name: 'StubScreen',
+  setup() {
+    onLoad(() => {})
+    return () => h('div', { class: 'stub-screen', 'data-route': route }, route)
+  },
+})
+
+let current: VueWrapper | null = null
+
+export async function settle(rounds = 8): Promise<void> {
+  for (let i = 0; i < rounds; i++) await flushPromises()
+}
+
+export interface MountOptions {
+  /** Screens to replace by a stand-in (e.g. a heavy home screen). */
+  stubs?: string[]
+}
+
+export async function mountScreen(route: string, query: Record<string, string> = {}, o: MountOptions = {}): Promise<VueWrapper> {
+  current?.unmount()
+  const screens: Record<string, () => Promise<{ default: Component }>> = {}
+  for (const r of ROUTES) {
+    const real = SCREENS[r.path]
+    screens[r.path] = real && !o.stubs?.includes(r.path) ? real : () => Promise.resolve({ default: stubScreen(r.path) })
+  }
+  history.replaceState(null, '', location.pathname + hashOf(route, makeQuery(query)))
+  const Root = createPageStack({ routes: ROUTES, screens, entry: ENTRY_ROUTE })
+  current = mount(Root, { attachTo: document.body })
+  await settle()
+  return current
+}
+
+export function unmountScreen(): void {
+  current?.unmount()
+  current = null
+  document.body.innerHTML = ''
+}
+
+export function stackRoutes(): string[] {
+  return getCurrentPages().map(p => p.route)
+}
+
+/** The visible screen's element. */
+export function topEl(): HTMLElement {
+  const shown = document.querySelectorAll<HTMLElement>('.page-entry:not(.page-entry--covered)')
+  if (shown.length !== 1) throw new Error(`expected one visible entry, found ${shown.length}`)
+  return shown[0]
+}
+
+/** The text of the toast now showing ('' when none). */
+export function toastText(): string {
+  const els = document.querySelectorAll<HTMLElement>('.van-toast')
+  const shown = [...els].filter(e => e.style.display !== 'none')
+  return shown.length ? (shown[shown.length - 1].textContent ?? '').trim() : ''
+}
