@@ -1,5 +1,5 @@
 // Small screens and a mount helper for the page-stack runtime tests.
-import { defineComponent, h, onActivated, onDeactivated, onUnmounted, ref, type Component } from 'vue'
+import { defineComponent, h, onActivated, onDeactivated, onUnmounted, ref, type Component, type VNode } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
   createPageStack, getCurrentPages, navigateBack, onAppHide, onAppShow, onBackPress, onHide, onLoad,
@@ -41,7 +41,7 @@ function screen(name: string, o: ScreenOptions = {}): Component {
       return () =>
         h('div', { class: `screen-${name}` }, [
           h('button', { class: 'bump', onClick: () => clicks.value++ }, `clicks ${clicks.value}`),
-          typeof extra.view === 'function' ? (extra.view as () => unknown)() : null,
+          typeof extra.view === 'function' ? (extra.view as () => VNode)() : null,
           o.tall ? h('div', { style: 'height: 3000px' }) : null,
         ])
     },
@@ -165,7 +165,7 @@ export async function pressBack(): Promise<void> {
 }
 
 export function topEl(wrapper: VueWrapper): HTMLElement {
-  const shown = wrapper.element.querySelectorAll<HTMLElement>('.page-entry:not(.page-entry--covered)')
+  const shown = (wrapper.element as HTMLElement).querySelectorAll<HTMLElement>('.page-entry:not(.page-entry--covered)')
   if (shown.length !== 1) throw new Error(`expected one visible entry, found ${shown.length}`)
   return shown[0]
 }
