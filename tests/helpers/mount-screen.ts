@@ -2,6 +2,7 @@
 // Routes whose screen is not built (or is replaced by `stubs`) get a small stand-in screen that
 // shows its route, so a test can follow navigation without the real screen.
 import { defineComponent, h, type Component } from 'vue'
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPageStack, getCurrentPages, onLoad } from '@/platform/page'
 import { hashOf, makeQuery } from '@/platform/page/query'
@@ -18,8 +19,12 @@ export const stubScreen = (route: string): Component => defineComponent({
 
 let current: VueWrapper | null = null
 
+/** Lets navigations, lazy screen chunks and in-process replies finish. */
 export async function settle(rounds = 8): Promise<void> {
-  for (let i = 0; i < rounds; i++) await flushPromises()
+  for (let i = 0; i < rounds; i++) {
+    await vi.dynamicImportSettled()
+    await flushPromises()
+  }
 }
 
 export interface MountOptions {
