@@ -36,7 +36,7 @@ export async function mountScreen(route: string, query: Record<string, string> =
   current?.unmount()
   const screens: Record<string, () => Promise<{ default: Component }>> = {}
   for (const r of ROUTES) {
-    const real = SCREENS[r.path]
+    const real = SCREENS[r.path] as (typeof SCREENS)[string] | undefined
     screens[r.path] = real && !o.stubs?.includes(r.path) ? real : () => Promise.resolve({ default: stubScreen(r.path) })
   }
   history.replaceState(null, '', location.pathname + hashOf(route, makeQuery(query)))

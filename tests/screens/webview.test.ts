@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest'
+import { useInProcessServer } from '../helpers/fixture'
+import { mountScreen, unmountScreen, topEl } from '../helpers/mount-screen'
+
+useInProcessServer()
+afterEach(unmountScreen)
+
+const ROUTE = '/pages/webview/webview'
+const FULL = 'allow-scripts allow-forms allow-popups allow-same-origin'
+const OWN = 'allow-scripts allow-forms allow-popups'
+
+describe('web page screen', () => {
+  const rows = [
+    { name: 'https address with query', link: 'https://example.com/a?b=1&c=%E4%BD%A0#x', src: 'https://example.com/a?b=1&c=%E4%BD%A0#x', sandbox: FULL },
+    { name: 'http address', link: 'http://news.example.org/p/1', src: 'http://news.example.org/p/1', sandbox: FULL },
+    { name: 'our own origin loses same-origin rights', link: `${location.origin}/static/x.html`, src: `${location.origin}/static/x.html`, sandbox: OWN },
+    { name: 'javascript: link', link: 'javascript:alert(document.cookie)', src: null },
+    { name: 'data: link', link: 'data:text/html,<script>alert(1)</script>', src: null },
+    { name: 'relative path', link: '/pages/home/index', src: null },
+    { name: 'no link', link: undefined, src: null },
+  ]
+  it.each(rows)('$name', async r => {
+    await mountScreen(ROUTE, r.link === undefined ? {} : { link: r.link })
+    const frame = topEl().querySelector('iframe')
+    if (r.src === null) {
+      expect(frame).toBeNull()
+      expect(topEl().querySelector('.webview .empty')).not.toBeNull()
+    } else {
+      expect(frame!.getAttribute('src')).toBe(r.src)
+      expect(frame!.getAttribute('sandbox')).toBe(r.sandbox)
+    }
+    expect(topEl().querySelector('.page-header')).toBeNull()
+  })
+})
