@@ -1,7 +1,48 @@
-// Operations of this area are added by the screens that read them.
-import type { Area } from '../core'
+// The account hub: the signed-in user's record and the hub counters.
+import { op, ok, type Area, type UserRow } from '../core'
+import { favoriteCount } from './articles'
+
+/** Free name tests per day. */
+export const DAY_NUM = 3
+
+interface Counters { dayBename: number; usedToday: number; couponNum: number }
+
+const SEED: Record<number, Counters> = {
+  1: { dayBename: 5, usedToday: 1, couponNum: 2 },
+  2: { dayBename: 12, usedToday: 0, couponNum: 0 },
+}
+
+export const hubState = {
+  counters: new Map<number, Counters>(),
+  reset() {
+    this.counters = new Map(Object.entries(SEED).map(([id, c]) => [Number(id), { ...c }]))
+  },
+  of(userId: number): Counters {
+    let c = this.counters.get(userId)
+    if (!c) this.counters.set(userId, (c = { dayBename: 0, usedToday: 0, couponNum: 0 }))
+    return c
+  },
+}
+
+/** The user record as the server shows it: never the session token or the WeChat id. */
+function publicRecord(u: UserRow) {
+  const { openid: _o, userToken: _t, ...rest } = u
+  return rest
+}
 
 export const hubArea: Area = {
-  reset() {},
-  ops: [],
+  reset() { hubState.reset() },
+  ops: [
+    op('GET', '/api/user/info', ({ user }) => ok(publicRecord(user!))),
+    op('GET', '/api/user/dataNum', ({ user }) => {
+      const c = hubState.of(user!.id)
+      return ok({
+        dayBename: c.dayBename,
+        daySyNum: Math.max(0, DAY_NUM - c.usedToday),
+        couponNum: c.couponNum,
+        favorite: favoriteCount(user!.id),
+        dayNum: DAY_NUM,
+      })
+    }),
+  ],
 }

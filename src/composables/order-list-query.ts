@@ -1,0 +1,43 @@
+// The keys the three order lists (service, customer, mall) are opened with: `num` the tab to
+// select, `status` the filter, `back` (when set) the back arrow goes to the "我的" tab.
+import { navigateBack, switchTab, type Query } from '@/platform/page'
+
+export const HUB_ROUTE = '/pages/my/index'
+
+export interface OrderListQuery {
+  /** position of the tab to select, from 0; anything unreadable selects the first tab */
+  num: number
+  /** the filter as it came, '' when absent */
+  status: string
+  back: boolean
+}
+
+export function parseOrderListQuery(query: Query): OrderListQuery {
+  const n = Number(query.num)
+  return {
+    num: Number.isInteger(n) && n >= 0 ? n : 0,
+    status: query.status ?? '',
+    back: (query.back ?? '') !== '',
+  }
+}
+
+/** The query a tile sends; `status` undefined sends none. */
+export function orderListQuery(num: number, status?: string | number): Query {
+  const q: Query = { num: String(num) }
+  if (status !== undefined) q.status = String(status)
+  return q
+}
+
+/** What flows that end in one of the lists send when they replace themselves with it. */
+export const AFTER_FLOW_QUERY: Query = { num: '0', back: '1' }
+
+/** '' and the text "undefined" both mean no filter. */
+export function statusFilter(status: string): string {
+  return status === 'undefined' ? '' : status
+}
+
+/** The lists' back arrow. */
+export function orderListBack(q: Pick<OrderListQuery, 'back'>): void {
+  if (q.back) void switchTab(HUB_ROUTE)
+  else void navigateBack()
+}
