@@ -1,0 +1,75 @@
+// Pictures as the phone gives them: full-screen preview and saving to the album. A native shell
+// injects `window.nativeMedia`; on the web a save is a download of the file.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+interface NativeMediaBridge {
+  saveImage?: (url: string) => boolean | Promise<boolean>
+}
+
+declare global {
+  interface Window { nativeMedia?: NativeMediaBridge }
+}
+
+interface PreviewHandle { close: () => void }
+
+let openPreview: PreviewHandle | null = null
+
+/** Full-screen preview of `urls`, starting at `current`, looping. */
+export function previewImage(urls: string[], current = 0): void {
+  if (!urls.length) return
+  openPreview?.close()
+  const instance: PreviewHandle | undefined = showImagePreview({
+    images: urls,
+    startPosition: Math.min(Math.max(0, current), urls.length - 1),
+    loop: true,
+    closeable: true,
+    showIndex: urls.length > 1,
+    // The page stack owns the history; the back key closes the preview through closePreview.
+    closeOnPopstate: false,
+    className: 'app-image-preview',
+    onClose: () => {
+      if (openPreview === instance) openPreview = null
+    },
+  })
+  openPreview = instance ?? null
+}
+
+export function isPreviewOpen(): boolean {
+  return openPreview !== null
+}
+
+/** Closes the preview; false when none was open. */
+export function closePreview(): boolean {
+  if (!openPreview) return false
+  openPreview.close()
+  openPreview = null
+  return true
+}
+
+function fileNameOf(url: string): string {
+  const last = url.split(/[?#]/)[0].split('/').pop() ?? ''
+  return /\.(png|jpe?g|gif|webp)$/i.test(last) ? last : `image-${Date.now()}.png`
+}
+
+/**
+ * Saves a downloaded picture (`url`: its local or remote address) to the album. Resolves false
+ * when the album refuses it; never rejects.
+ */
+export async function saveImageToPhotosAlbum(url: string, fileName = fileNameOf(url)): Promise<boolean> {
+  try {
+    const bridge = typeof window === 'undefined' ? undefined : window.nativeMedia
+    if (bridge?.saveImage) return (await bridge.saveImage(url)) === true
+    const a = document.createElement('a')
+    a.href = url
+    a.download = fileName
+    a.rel = 'noopener'
+    a.style.display = 'none'
+    document.body.appendChild(a)
+    a.click()
+    a.remove()
+    return true
+  } catch {
+    return false
+  }
+}
