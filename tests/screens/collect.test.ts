@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const toast = vi.fn()
+vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
+
+import { getCurrentPages, navigateBack } from '@/platform/page'
+import { setStorageSync } from '@/platform/storage'
+import { articleState } from '../../fixture-server/areas/articles'
+import { useInProcessServer } from '../helpers/fixture'
+import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+
+const srv = useInProcessServer()
+const COLLECT = '/pages/my/collect'
+const DETAIL = '/pages/seek/detail'
+const ALL_IDS = [101, 102, 103, 104, 105, 201, 202, 203, 301, 302, 303, 401, 402, 501, 502]
+
+const titles = () => [...topEl().querySelectorAll('.article-row .row-title')].map(e => e.textContent)
+const loadMore = () => topEl().querySelector('.load-more')?.textContent?.trim() ?? null
+
+async function reachBottom() {
+  const el = topEl().querySelector<HTMLElement>('.page-scroll')!
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 3000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+  for (const top of [0, 2500]) {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+  await settle()
+}
+
+beforeEach(async () => {
+  srv.reset()
+  localStorage.clear()
+  toast.mockReset()
+  const { token } = await srv.login('13800138000')
+  setStorageSync('token', token)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  unmountScreen()
+})
+
+describe('favourites list', () => {
+  it.each([
+    [9, 9, false],
+    [8, 8, true],
+    [0, 0, true],
+  ])('a first page of %i rows shows %i rows, ended: %s', async (n, rows, ended) => {
+    articleState.favorites.set(1, ALL_IDS.slice(0, n))
+    await mountScreen(COLLECT)
+    expect(topEl().querySelector('.page-header .title')!.textContent).toBe('我的收藏')
+    expect(titles()).toHaveLength(rows)
+    if (n === 0) {
+      expect(topEl().querySelector('.empty-state')).not.toBeNull()
+      expect(loadMore()).toBeNull()
+    } else expect(loadMore()).toContain(ended ? '没有更多了' : '上拉加载更多')
+  })
+
+  it('reloads from page 1 on every show, so a return never appends a page twice', async () => {
+    articleState.favorites.set(1, ALL_IDS.slice(0, 12))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await mountScreen(COLLECT, {}, { stubs: [DETAIL] })
+    await reachBottom()
+    expect(loadMore()).toContain('正在加载')
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(titles()).toHaveLength(12)
+    expect(loadMore()).toContain('没有更多了')
+
+    // away and back: one removed meanwhile
+    topEl().querySelector<HTMLElement>('.article-row')!.click()
+    await settle()
+    expect(stackRoutes()).toEqual([COLLECT, DETAIL])
+    expect({ ...getCurrentPages()[1].query }).toEqual({ id: '101' })
+    articleState.favorites.get(1)!.shift()
+    await navigateBack()
+    await settle()
+    expect(titles()).toHaveLength(10)
+    expect(new Set(titles()).size).toBe(10)
+    expect((await srv.requests('/api/user/favorite')).map(r => r.query.page)).toEqual(['1', '2', '1'])
+  })
+})
