@@ -1,7 +1,112 @@
-// Operations of this area are added by the screens that read them.
-import type { Area } from '../core'
+// What the home screen reads: the service catalogue, banners, mascots and the version check.
+import type { Hono } from 'hono'
+import { op, ok, pageOf, type Area, type Params } from '../core'
+
+interface CatalogueRow { type: number; type_text: string; img_url: string; spk: string }
+
+const SERVICES: [number, string, string][] = [
+  [1, '免费姓名测试', '输入姓名与生辰，免费测一测名字的五格与八字契合度'],
+  [2, '公司名称测试', '公司名称与负责人八字是否相合，一测便知'],
+  [3, '个人取名', '名师依生辰八字、五行喜忌为宝宝亲取好名'],
+  [4, '公司取名', '结合行业与负责人命理，取一个旺运的公司名'],
+  [5, '良辰吉日', '开业、搬家、嫁娶、动土，择一个好日子'],
+  [6, '八字合婚', '双方八字合参，看姻缘是否相配'],
+  [7, '手相面相', '上传手相面相照片，大师细说运势'],
+  [8, '生辰解析', '解读四柱八字，看清一生大运流年'],
+  [9, '住宅风水', '户型朝向、门窗布局，大师为您勘察家居风水'],
+  [10, '商铺风水', '店铺选址与布局，助您生意兴隆'],
+  [11, '养生健康', '从姓名五行看体质所宜所忌'],
+  [12, '幸运颜色', '找到与您五行相合的开运颜色'],
+  [13, '数字能量', '手机号、车牌号的吉凶数字'],
+  [14, '事业规划', '名字里的天赋与适合的职业方向'],
+  [15, '财源广进', '看姓名中的财运格局与求财之道'],
+  [16, '升学文昌', '文昌运势与利于学业考试的年份'],
+  [17, '合作伙伴', '生肖六合三合，找到合拍的伙伴'],
+  [18, '姻缘桃花', '姓名中的桃花运与姻缘时机'],
+]
+
+/** The server's order: type 18 first, type 1 last. */
+function catalogue(): CatalogueRow[] {
+  return SERVICES.map(([type, type_text, spk]) => ({ type, type_text, spk, img_url: `/static/images/service/${type}.png` }))
+    .sort((a, b) => b.type - a.type)
+}
+
+interface BannerRow { id: number; img_url: string; url: string; position: number }
+
+const BANNERS: BannerRow[] = [
+  { id: 1, position: 1, img_url: '/static/images/banner/1.png', url: 'https://www.example.com/activity/naming' },
+  { id: 2, position: 1, img_url: '/static/images/banner/2.png', url: '' },
+  { id: 3, position: 1, img_url: '/static/images/banner/3.png', url: 'https://www.example.com/activity/mascot' },
+  { id: 4, position: 2, img_url: '/static/images/banner/3.png', url: '' },
+  { id: 5, position: 2, img_url: '/static/images/banner/1.png', url: 'https://www.example.com/activity/naming' },
+]
+
+export interface MascotRow {
+  id: number
+  title: string
+  img_url: string
+  price: number
+  mascot_type_id: number
+  is_index: number
+  sales: number
+  inventory: number
+  create_time: string
+}
+
+const MASCOTS: MascotRow[] = [
+  { id: 1, title: '开光黑曜石貔貅手串', img_url: '/static/images/mascot/1.png', price: 388, mascot_type_id: 1, is_index: 1, sales: 1260, inventory: 56, create_time: '2024-03-02 10:00:00' },
+  { id: 2, title: '招财金蟾摆件', img_url: '/static/images/mascot/2.png', price: 598, mascot_type_id: 2, is_index: 1, sales: 842, inventory: 20, create_time: '2024-04-18 09:30:00' },
+  { id: 3, title: '天然紫檀葫芦挂件', img_url: '/static/images/mascot/3.png', price: 168, mascot_type_id: 3, is_index: 1, sales: 2130, inventory: 120, create_time: '2024-02-11 15:20:00' },
+  { id: 4, title: '五帝铜钱挂饰', img_url: '/static/images/mascot/4.png', price: 99, mascot_type_id: 3, is_index: 1, sales: 3310, inventory: 300, create_time: '2024-01-08 11:00:00' },
+  { id: 5, title: '和田玉平安扣吊坠', img_url: '/static/images/mascot/5.png', price: 1280, mascot_type_id: 1, is_index: 1, sales: 405, inventory: 12, create_time: '2024-05-20 16:45:00' },
+  { id: 6, title: '文昌塔铜摆件', img_url: '/static/images/mascot/6.png', price: 268, mascot_type_id: 2, is_index: 1, sales: 967, inventory: 0, create_time: '2024-06-01 08:10:00' },
+  { id: 7, title: '八卦凸面镜', img_url: '/static/images/mascot/7.png', price: 158, mascot_type_id: 2, is_index: 0, sales: 512, inventory: 44, create_time: '2024-06-12 14:00:00' },
+  { id: 8, title: '红绳转运珠手链', img_url: '/static/images/mascot/8.png', price: 66, mascot_type_id: 1, is_index: 0, sales: 4208, inventory: 500, create_time: '2024-07-03 19:30:00' },
+]
+
+function mascotList(params: Params): Omit<MascotRow, 'is_index'>[] {
+  let rows = MASCOTS.slice()
+  if (String(params.is_index ?? '') === '1') rows = rows.filter(m => m.is_index === 1)
+  const typeId = String(params.mascot_type_id ?? '')
+  if (typeId) rows = rows.filter(m => String(m.mascot_type_id) === typeId)
+  const sort = String(params.sort_type ?? '')
+  if (sort === '1') rows.sort((a, b) => b.create_time.localeCompare(a.create_time))
+  else if (sort === '2') rows.sort((a, b) => a.price - b.price)
+  else if (sort === '3') rows.sort((a, b) => b.sales - a.sales)
+  const paged = params.page !== undefined || params.page_num !== undefined ? pageOf(rows, params) : rows
+  return paged.map(({ is_index: _, ...m }) => ({ ...m }))
+}
+
+export const mascotRows = (): readonly MascotRow[] => MASCOTS
+
+// ---- version check ----
+
+export interface VersionState { type: number | string; content: string; url: string }
+const NO_UPDATE: VersionState = { type: 0, content: '', url: '' }
+
+export const versionState = {
+  current: { ...NO_UPDATE } as VersionState,
+  reset() { this.current = { ...NO_UPDATE } },
+}
+
+/** POST /__fixture/version { type, content, url }: what the next version checks answer. */
+export function homeControlRoutes(app: Hono): void {
+  app.post('/__fixture/version', async c => {
+    const b = await c.req.json<Partial<VersionState>>().catch(() => ({} as Partial<VersionState>))
+    versionState.current = { type: b.type ?? 0, content: b.content ?? '', url: b.url ?? '' }
+    return c.json({ ok: true, version: versionState.current })
+  })
+}
 
 export const homeArea: Area = {
-  reset() {},
-  ops: [],
+  reset() { versionState.reset() },
+  ops: [
+    op('GET', '/api/itemIco', () => ok({ list: catalogue() }), { auth: false }),
+    op('GET', '/api/index/banner', ({ params }) => {
+      const position = Number(params.position) || 1
+      return ok({ list: BANNERS.filter(b => b.position === position).map(({ position: _, ...b }) => ({ ...b })) })
+    }, { auth: false }),
+    op('GET', '/api/mascot', ({ params }) => ok({ list: mascotList(params) }), { auth: false }),
+    op('GET', '/api/version/info', () => ok({ ...versionState.current }), { auth: false }),
+  ],
 }
