@@ -50,7 +50,7 @@ export interface MasterRecord {
   cynx?: string | number
   grjs: string
   fw_arr?: MasterServiceEntry[]
-  videos_arr?: { id?: Id; url: string }[]
+  videos_arr?: { id?: Id; url: string; describe?: string }[]
   tpz_imgs_arr?: { id?: Id; url: string }[]
   [k: string]: unknown
 }

@@ -43,7 +43,7 @@ describe('short-page rule: a page with fewer than 9 rows ends the list', () => {
     { pages: [0], asked: [1], shown: 0 },
   ]
   it.each(cases)('pages of $pages rows: asks $asked, shows $shown rows, ends with "nomore"', async ({ pages, asked, shown }) => {
-    const load = vi.fn(async (page: number) => ok(rows(pages[page - 1] ?? 0, `p${page}-`)))
+    const load = vi.fn(async (page: number, _size: number) => ok(rows(pages[page - 1] ?? 0, `p${page}-`)))
     const p = usePaging<Row>(load, { rule: 'short' })
     p.refresh()
     await flushPromises()
