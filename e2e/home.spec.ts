@@ -1,0 +1,96 @@
+import { test, expect, type Page } from '@playwright/test'
+import { mkdirSync } from 'node:fs'
+import { resetServer, recorded, routeOf } from './helpers'
+
+test.beforeEach(async ({ request }) => { await resetServer(request) })
+
+const home = (page: Page) => page.locator('.home')
+
+async function openHome(page: Page) {
+  await page.goto('/')
+  await expect(home(page)).toBeVisible()
+  // the catalogue, the banners and the mascots have arrived
+  await expect(home(page).locator('.tile')).toHaveCount(18)
+  await expect(home(page).locator('.mascot')).toHaveCount(6)
+}
+
+test('the app starts on home with every block from the server and the tab bar', async ({ page, request }) => {
+  await openHome(page)
+  expect(routeOf(page)).toBe('/pages/home/index')
+
+  await expect(home(page).locator('.header')).toBeVisible()
+  await expect(home(page).locator('.banner-item')).toHaveCount(3)
+  await expect(home(page).locator('.banner-img').first()).toHaveAttribute('src', '/static/images/banner/1.png')
+  await expect(home(page).locator('.article')).toBeVisible()
+  for (const alt of ['姓名测试', '大师测算', '姓名专题', '吉祥好物']) await expect(home(page).getByAltText(alt, { exact: true })).toBeVisible()
+  await expect(home(page).locator('.merit')).toBeVisible()
+
+  // groups in rising type order, each its own tiles
+  const types = (sel: string) => home(page).locator(`${sel} .tile`).evaluateAll(els => els.map(e => Number(e.getAttribute('data-type'))))
+  expect(await types('.group-names')).toEqual([1, 2])
+  expect(await types('.group-homes')).toEqual([3, 4, 5, 6, 7, 8, 9, 10])
+  expect(await types('.group-healths')).toEqual([11, 12, 13, 14, 15, 16, 17, 18])
+
+  await expect(home(page).locator('.mascot').first()).toContainText('开光黑曜石貔貅手串')
+  await expect(home(page).locator('.mascot').first()).toContainText('388缘')
+
+  const tabs = home(page).getByRole('tab')
+  await expect(tabs.first()).toHaveText('首页')
+  await expect(home(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
+
+  // every picture the home screen itself names or its data points at exists (masters and articles draw their own)
+  const broken = await home(page).locator('img').evaluateAll(imgs =>
+    Promise.all((imgs as HTMLImageElement[]).filter(i => /^\/static\/images\/(home|service|banner|mascot)\//.test(i.getAttribute('src') ?? '')).map(async i => {
+      const r = await fetch(i.getAttribute('src') ?? '')
+      return r.ok && (r.headers.get('content-type') ?? '').startsWith('image/') ? '' : i.getAttribute('src')
+    })))
+  expect(broken.filter(Boolean)).toEqual([])
+
+  // each of the six reads went out on the first show
+  for (const path of ['/api/index/banner', '/api/mascot', '/api/itemIco', '/api/article', '/api/teacher']) {
+    await expect.poll(async () => (await recorded(request, path)).length).toBeGreaterThan(0)
+  }
+  expect((await recorded(request, '/api/index/banner'))[0].query).toEqual({ position: '1' })
+  expect((await recorded(request, '/api/mascot'))[0].query).toEqual({ is_index: '1' })
+  expect((await recorded(request, '/api/version/info'))[0].query).toEqual({ version_num: '108' })
+
+  mkdirSync('e2e-artifacts', { recursive: true })
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: 'e2e-artifacts/home-top.png' })
+  const scroller = home(page).locator('xpath=ancestor::*[contains(@class,"page-scroll")][1]')
+  await scroller.evaluate(el => { el.scrollTop = 760 })
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: 'e2e-artifacts/home-middle.png' })
+  await scroller.evaluate(el => { el.scrollTop = el.scrollHeight })
+  await page.waitForTimeout(600)
+  await page.screenshot({ path: 'e2e-artifacts/home-bottom.png' })
+})
+
+test('launch asks for the feature switch with the terminal word huawei', async ({ page, request }) => {
+  await openHome(page)
+  const calls = await recorded(request, '/api/zdgn/info')
+  // the app object, the home screen and its tab bar
+  expect(calls.length).toBeGreaterThanOrEqual(3)
+  for (const c of calls) expect(c.query).toEqual({ terminal: 'huawei' })
+})
+
+test('a tab switch leaves home and the home tab brings it back, shown again', async ({ page, request }) => {
+  await openHome(page)
+  const before = (await recorded(request, '/api/itemIco')).length
+  await home(page).getByRole('tab', { name: '我的' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/index')
+  await page.locator('.page-entry:not(.page-entry--covered)').getByRole('tab', { name: '首页' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/home/index')
+  await expect(home(page)).toBeVisible()
+  await expect.poll(async () => (await recorded(request, '/api/itemIco')).length).toBe(before + 1)
+})
+
+test('a banner with an address opens the web page screen with it', async ({ page }) => {
+  await openHome(page)
+  await home(page).locator('.banner-item').first().click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/webview/webview')
+  const hash = decodeURIComponent(new URL(page.url()).hash)
+  expect(hash).toContain('link=https://www.example.com/activity/naming')
+  await expect(page.locator('iframe')).toHaveAttribute('src', 'https://www.example.com/activity/naming')
+})
+
