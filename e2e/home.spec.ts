@@ -94,3 +94,46 @@ test('a banner with an address opens the web page screen with it', async ({ page
   await expect(page.locator('iframe')).toHaveAttribute('src', 'https://www.example.com/activity/naming')
 })
 
+
+async function asPhone(page: Page, ua: string, version: Record<string, unknown>) {
+  await page.addInitScript(u => { Object.defineProperty(navigator, 'userAgent', { get: () => u }) }, ua)
+  await page.route('**/api/version/info**', route => route.fulfill({ json: { status: 200, message: '', data: version } }))
+}
+
+test('iOS: an optional update shows the app-store notice, then a tutorial that can be closed', async ({ page }) => {
+  await asPhone(page, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', { type: '1', content: '1.0.9 新增择日功能' })
+  await page.goto('/')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('更新提示')
+  await expect(dialog).toContainText('1.0.9 新增择日功能')
+  await expect(dialog).toContainText('新版本发布,请前往app store手动更新!')
+  await expect(dialog.getByRole('button')).toHaveCount(1)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'e2e-artifacts/home-update-ios.png' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.tutorial')).toContainText('更新教程')
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'e2e-artifacts/home-update-ios-tutorial.png' })
+  await page.locator('.ios-popup .van-popup__close-icon').click()
+  await expect(page.locator('.tutorial')).toBeHidden()
+  await expect(home(page).locator('.tile')).toHaveCount(18)
+})
+
+test('Android: a forced update has only the confirm button and downloads over https', async ({ page }) => {
+  const apk = 'https://dl.example.com/morvane-1.0.9.apk'
+  await asPhone(page, 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', { type: 2, content: '重要安全更新', url: apk })
+  let downloaded = 0
+  await page.route(apk, route => { downloaded++; return route.fulfill({ body: 'PK-apk-bytes', headers: { 'content-type': 'application/vnd.android.package-archive', 'access-control-allow-origin': '*' } }) })
+  await page.goto('/')
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('版本更新')
+  await expect(dialog).toContainText('是否立即更新？')
+  await expect(dialog.getByRole('button')).toHaveCount(1)
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: 'e2e-artifacts/home-update-android.png' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  // the web has no installer: the package arrives and the user is told the install failed
+  await expect(page.locator('.van-toast')).toContainText('安装失败')
+  expect(downloaded).toBe(1)
+  await expect(page.locator('.progress')).toBeHidden()
+})
