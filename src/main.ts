@@ -4,6 +4,7 @@ import { ROUTES, ENTRY_ROUTE } from '@/app/routes'
 import { SCREENS } from '@/app/screens'
 import { installGlobals, onAppLaunch, onAppShowHandler } from '@/app/globals'
 import { debugLog } from '@/platform/log'
+import { preloadDialogs } from '@/platform/dialog'
 import '@/app/app.css'
 
 // 1. controls are imported per screen; 2. process-wide operations; 3. app object and entry screen
@@ -18,3 +19,6 @@ installGlobals(app)
 onAppLaunch()
 onAppShow(onAppShowHandler)
 app.mount('#app')
+// the popups are not needed to draw the first screen: fetch them once it is up
+const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 300))
+idle(() => preloadDialogs())

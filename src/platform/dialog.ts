@@ -1,57 +1,30 @@
-// Toast, modal and loading over the control kit. Screens never call the kit's imperative API directly.
-import { showToast, closeToast, showDialog, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// Toast, modal and loading. The control kit's popups (and their styles) load on first use, so
+// start-up carries none of them; calls keep their order through one chain.
+import type { ModalOptions, ModalResult, ToastOptions } from './dialog-kit'
 
-export interface ToastOptions {
-  /** ms; the kit's default (2000) when absent */
-  duration?: number
-  /** 'success' shows the platform's default icon; none by default */
-  icon?: 'success' | 'none'
-  mask?: boolean
-}
+export type { ModalOptions, ModalResult, ToastOptions }
+
+type Kit = typeof import('./dialog-kit')
+let kit: Promise<Kit> | null = null
+const load = () => (kit ??= import('./dialog-kit'))
 
 export function toast(title: string, opts: ToastOptions = {}): void {
-  showToast({
-    message: title,
-    type: opts.icon === 'success' ? 'success' : 'text',
-    duration: opts.duration ?? 2000,
-    forbidClick: !!opts.mask,
-    wordBreak: 'break-word',
-  })
+  void load().then(k => k.toast(title, opts))
 }
-
-export interface ModalOptions {
-  title?: string
-  content?: string
-  showCancel?: boolean
-  confirmText?: string
-  cancelText?: string
-  confirmColor?: string
-}
-
-export interface ModalResult { confirm: boolean; cancel: boolean }
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel ?? true,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#c8102e',
-    messageAlign: 'center',
-    allowHtml: false,
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
-  )
+  return load().then(k => k.showModal(opts))
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  void load().then(k => k.showLoading(opts))
 }
 
 export function hideLoading(): void {
-  closeToast()
+  void load().then(k => k.hideLoading())
+}
+
+/** Loads the kit ahead of need (idle time after start-up). */
+export function preloadDialogs(): void {
+  void load()
 }
