@@ -11,7 +11,7 @@ import { serveStatic } from '@hono/node-server/serve-static'
 import { createFixtureApp } from '../fixture-server/app'
 
 const DIST = 'dist'
-const RUNS = 7
+const RUNS = 11
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
 const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] }
 const gz = (file: string) => gzipSync(readFileSync(join(DIST, file))).length
@@ -24,14 +24,18 @@ function row(name: string, value: string, budget: string, ok: boolean) {
 const html = readFileSync(join(DIST, 'index.html'), 'utf8')
 const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map(m => m[1])
 const entryCss = [...html.matchAll(/<link[^>]+href="\.?\/?([^"]+\.css)"/g)].map(m => m[1])
+  .concat((/<meta name="entry-screen" content="([^"]*)"/.exec(html)?.[1] ?? '').split(',').filter(f => f.endsWith('.css')))
+// what the boot script fetches for the first screen, named in a meta tag
+const named = (/<meta name="entry-screen" content="([^"]*)"/.exec(html)?.[1] ?? '').split(',').filter(Boolean)
 const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.?\/?([^"]+\.js)"/g)].map(m => m[1])
+  .concat(named.filter(f => f.endsWith('.js')))
 const entryJsSize = [...new Set([...entryJs, ...preloaded])].reduce((s, f) => s + gz(f), 0)
 const entryCssSize = entryCss.reduce((s, f) => s + gz(f), 0)
 const chunks = readdirSync(join(DIST, 'assets')).filter(f => f.endsWith('.js')).map(f => `assets/${f}`)
   .filter(f => !entryJs.includes(f) && !preloaded.includes(f))
   .map(f => ({ f, size: gz(f) })).sort((a, b) => b.size - a.size)
-row('entry JavaScript (gzip)', kb(entryJsSize), '100 kB', entryJsSize <= 100 * 1024)
-row('entry CSS (gzip)', kb(entryCssSize), '35 kB', entryCssSize <= 35 * 1024)
+row('entry JavaScript with the first screen (gzip)', kb(entryJsSize), '100 kB', entryJsSize <= 100 * 1024)
+row('entry CSS with the first screen (gzip)', kb(entryCssSize), '35 kB', entryCssSize <= 35 * 1024)
 if (chunks[0]) row(`largest chunk ${chunks[0].f}`, kb(chunks[0].size), '30 kB', chunks[0].size <= 30 * 1024)
 
 // ---- browser figures ----
@@ -53,14 +57,23 @@ async function throttled(): Promise<Page> {
   return page
 }
 
-async function fcp(url: string): Promise<number> {
+const drawn: number[] = []
+
+async function fcp(url: string, entryMark?: string): Promise<number> {
   const page = await throttled()
   await page.goto(url, { waitUntil: 'load' })
-  const t = await page.evaluate(() => new Promise<number>(res => {
+  if (entryMark) {
+    drawn.push((await page.evaluate(`new Promise(res => {
+      const find = () => performance.getEntriesByName(${JSON.stringify(entryMark)})[0]
+      const check = () => find() ? res(find().startTime) : setTimeout(check, 20)
+      check()
+    })`)) as number)
+  }
+  const t = (await page.evaluate(`new Promise(res => {
     const have = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-    if (have()) return res(have()!)
-    new PerformanceObserver(() => { if (have()) res(have()!) }).observe({ type: 'paint', buffered: true })
-  }))
+    if (have()) return res(have())
+    new PerformanceObserver(() => { if (have()) res(have()) }).observe({ type: 'paint', buffered: true })
+  })`)) as number
   await page.context().close()
   return t
 }
@@ -69,24 +82,27 @@ const bare: number[] = []
 const entry: number[] = []
 for (let i = 0; i < RUNS; i++) {
   bare.push(await fcp(`${base}/__bench/bare.html`))
-  entry.push(await fcp(`${base}/`))
+  entry.push(await fcp(`${base}/`, 'nav:relaunch:/pages/home/index:end'))
 }
 const ratio = median(entry) / median(bare)
 console.log(`      first contentful paint, CPU 4x: bare ${median(bare).toFixed(0)} ms, app ${median(entry).toFixed(0)} ms`)
 row('start-up vs bare page', `${ratio.toFixed(2)}x`, '1.5x', ratio <= 1.5)
+console.log(`      (the first paint is the launch screen; the home screen is drawn at ${median(drawn).toFixed(0)} ms)`)
 
-/** Waits for a navigation's end mark and then the next painted frame; ms since `t0`. */
+/** Runs `act`, waits for a navigation's end mark and the next painted frame; ms since the act.
+ * Page code goes as text: the TS loader would wrap functions in helpers the page does not have. */
 async function timed(page: Page, mark: string, act: string): Promise<number> {
-  return page.evaluate(([m, a]) => new Promise<number>(res => {
+  return (await page.evaluate(`new Promise(res => {
+    const m = ${JSON.stringify(mark)}
     const before = performance.getEntriesByName(m).length
     const t0 = performance.now()
-    new Function(a)()
+    ${act}
     const check = () => {
       if (performance.getEntriesByName(m).length > before) requestAnimationFrame(() => setTimeout(() => res(performance.now() - t0)))
       else requestAnimationFrame(check)
     }
     check()
-  }), [mark, act] as const)
+  })`)) as number
 }
 
 // push and back: the master list and a master's detail

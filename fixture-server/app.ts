@@ -3,7 +3,7 @@ import type { Hono } from 'hono'
 import { createFixtureCore, type Area } from './core'
 import { startupArea, switchState } from './areas/startup'
 import { accountArea } from './areas/account'
-import { homeArea } from './areas/home'
+import { homeArea, homeControlRoutes } from './areas/home'
 import { mastersArea } from './areas/masters'
 import { articlesArea } from './areas/articles'
 import { hubArea } from './areas/hub'
@@ -20,6 +20,7 @@ export function createFixtureApp(): { app: Hono; reset: () => void } {
     areas: AREAS,
     opPaths,
     controlRoutes: app => {
+      homeControlRoutes(app)
       // Change feature flags: { flags: { jy: 2 } } merges, { info: null } removes the info record.
       app.post('/__fixture/switch', async c => {
         const b = await c.req.json<{ flags?: Record<string, number | string> }>()

@@ -1,6 +1,4 @@
 // Prepares server HTML for a phone-width column. Four passes, in this order, all case-insensitive.
-import DOMPurify from 'dompurify'
-
 const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;margin:10px 0;"'
 
 export function formatRichText(html: string | null | undefined): string {
@@ -16,16 +14,4 @@ export function formatRichText(html: string | null | undefined): string {
   // 4. every picture fills the width as a block
   out = out.replace(/<img/gi, `<img ${IMG_STYLE}`)
   return out
-}
-
-const PURIFY_CONFIG = {
-  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'form'],
-  FORBID_ATTR: ['srcdoc', 'formaction'],
-  ALLOW_DATA_ATTR: false,
-}
-
-/** Last step before server HTML reaches the screen: no scripts, handlers, frames or script URLs. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return ''
-  return DOMPurify.sanitize(html, PURIFY_CONFIG) as string
 }

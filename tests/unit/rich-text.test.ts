@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
-import { formatRichText, sanitizeHtml } from '@/utils/rich-text'
+import { formatRichText } from '@/utils/rich-text'
+import { sanitizeHtml } from '@/utils/sanitize'
 
 const S = 'style="max-width:100%;height:auto;display:block;margin:10px 0;"'
 
