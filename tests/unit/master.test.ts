@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildTabs, filterServices, formRoute, orderQuery, plainText } from '@/pages/tie/masters'
+import { buildTabs, filterServices, formRoute, orderQuery } from '@/pages/tie/masters'
+import { plainText } from '@/utils/plain-text'
 import type { CatalogueEntry, MasterServiceEntry, SwitchRecord } from '@/server/types'
 
 const entry = (type: number): CatalogueEntry => ({ type, type_text: `服务${type}` })

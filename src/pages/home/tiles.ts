@@ -2,6 +2,7 @@
 // are drawn, and which order form each one opens.
 import type { CatalogueEntry, SwitchRecord } from '@/server/types'
 import { SERVICE_FLAGS, isHidden } from '@/utils/feature-switch'
+import { SERVICE_FORM_ROUTES } from '@/utils/service-forms'
 
 export type TileGroup = 'names' | 'homes' | 'healths'
 
@@ -32,18 +33,8 @@ export function linkRoute(type: number | string): string {
   return Number(type) === 2 ? '/pages/measurement/enterprise' : '/pages/measurement/personal'
 }
 
-const PATH_ROUTES: Record<number, string> = {
-  3: '/pages/measurement/personal',
-  4: '/pages/measurement/enterprise',
-  5: '/pages/measurement/aucocc',
-  6: '/pages/measurement/marriage',
-  7: '/pages/measurement/palmistry',
-  8: '/pages/measurement/birth',
-  9: '/pages/measurement/residential',
-  10: '/pages/measurement/enterpriseEnvir',
-}
 
 /** `hanldePath` (second group); '' for a type that opens nothing. */
 export function pathRoute(type: number | string): string {
-  return PATH_ROUTES[Number(type)] ?? ''
+  return SERVICE_FORM_ROUTES[Number(type)] ?? ''
 }
