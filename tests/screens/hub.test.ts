@@ -34,7 +34,7 @@ function tap(label: string, within?: string) {
   const scope = within
     ? [...topEl().querySelectorAll('.block')].find(b => b.querySelector('h3')?.textContent === within)!
     : topEl()
-  const el = [...scope.querySelectorAll<HTMLElement>('button, .counter')].find(b => b.textContent!.replace('›', '').trim() === label || b.querySelector('.label')?.textContent === label)
+  const el = [...scope.querySelectorAll<HTMLElement>('button, .counter')].find(b => b.textContent!.trim() === label || b.querySelector('.label')?.textContent === label)
   if (!el) throw new Error(`no control "${label}"`)
   el.click()
 }
@@ -77,7 +77,9 @@ describe('account hub: what is shown', () => {
     await mountScreen(HUB)
     expect([...topEl().querySelectorAll('.counter .value')].map(e => e.textContent)).toEqual(['', '', '', ''])
     expect(topEl().querySelector('.who')).toBeNull()
-    expect(text('.allowance')).toBe('')
+    // the line's own words stand, its numbers wait for the counters
+    expect(text('.allowance-text')).toBe('每日免费测名次数次，今日已使用次，剩余次，会员无限')
+    expect([...topEl().querySelectorAll('.allowance-text em')].map(e => e.textContent)).toEqual(['', '，会员无限'])
     expect(topEl().textContent).not.toContain('NaN')
     expect(blocks()).toEqual(['商城订单', '常用工具'])
   })

@@ -56,6 +56,9 @@ describe('master detail: the services offered', () => {
     await mountScreen(DETAIL, { id: '9' })
     expect(services()).toEqual([])
     expect(heading('立即结缘')).toBe('立即结缘（）')
+    // nor videos nor pictures: those blocks hold their headings alone, no words of their own
+    const block = (h: string) => [...topEl().querySelectorAll('.card')].find(c => c.querySelector('.heading')?.textContent === h)!
+    expect(['视频专栏', '图片墙'].map(h => block(h).textContent!.trim())).toEqual(['视频专栏', '图片墙'])
   })
 })
 

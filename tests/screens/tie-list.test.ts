@@ -7,6 +7,7 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 import { getCurrentPages, navigateBack } from '@/platform/page'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { masterRows } from '../../fixture-server/areas/masters'
+import { plainText } from '@/utils/plain-text'
 import { useInProcessServer } from '../helpers/fixture'
 import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
 
@@ -51,6 +52,9 @@ describe('master list: tabs and the first page', () => {
     ])
     expect(selected()).toBe('个人取名')
     expect(names()).toEqual(namesOf(3).slice(0, 10))
+    // a row holds the name, the title line and the introduction as plain text, nothing more
+    const m = masterRows()[0]
+    expect([...topEl().querySelector('.master-row .body')!.children].map(e => e.textContent)).toEqual([m.name, m.job, plainText(m.grjs)])
     expect(loadMore()).toBe('上拉加载更多')
     const [req] = await srv.requests('/api/teacher')
     expect(req.query).toEqual({ is_index: '0', fwxms: '3', page_num: '10', page: '1' })
