@@ -21,8 +21,11 @@ export async function longpressSave(url: string): Promise<void> {
   } catch {
     return
   }
-  if (res.statusCode !== 200) return
+  // the temporary address only has to outlive the save
+  const release = () => setTimeout(() => URL.revokeObjectURL(res.tempFilePath), 60000)
+  if (res.statusCode !== 200) { release(); return }
   const saved = await saveImageToPhotosAlbum(res.tempFilePath, fileNameFromUrl(url))
+  release()
   if (saved) toast('图片保存成功', { icon: 'success' })
   else toast('图片保存失败')
 }

@@ -46,9 +46,9 @@ describe('article list', () => {
     expect((await srv.requests('/api/article')).map(r => r.query)).toEqual([{ article_type_id: '5', keyword: '' }])
     expect((await srv.requests('/api/article/topInfo')).map(r => r.query)).toEqual([{ article_type_id: '5' }])
     expect(texts('.top-title')).toEqual(['居家风水：客厅摆设的五个讲究'])
-    // the pinned block shows the picture, title and summary, no words of its own; the header no title
+    // the pinned block shows the picture, title and summary, no words of its own; the header reads 文章
     expect(topEl().querySelector('.top')!.textContent!.replace(/\s+/g, '')).toBe('居家风水：客厅摆设的五个讲究客厅是家宅的明堂，宜宽敞明亮，沙发靠实墙、财位宜静宜亮。')
-    expect(texts('.page-header .title')).toEqual([''])
+    expect(texts('.page-header .title')).toEqual(['文章'])
     expect(texts('.article-row .row-title')).toHaveLength(5)
   })
 
