@@ -4,9 +4,9 @@ import { onUnmounted, ref } from 'vue'
 import { navigateTo } from '@/platform/page'
 import { toast } from '@/platform/dialog'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { $api } from '@/server'
+import { $api, callEnded } from '@/server'
 import type { UserRecord } from '@/server/types'
-import { SMS_SIGN_KEY, TIMEOUT_MS } from '@/app/settings'
+import { SMS_SIGN_KEY } from '@/app/settings'
 import { smsSign } from '@/utils/sign'
 
 export const COUNTDOWN_FROM = 60
@@ -19,10 +19,9 @@ export function useSmsLogin() {
   const disabled = ref(false)
 
   let timer: ReturnType<typeof setInterval> | undefined
-  // A code request still out blocks the control, so one tap sends one SMS. A reply that fails
-  // centrally never arrives; the request has surely ended once its time-out has passed.
+  // A code request still out blocks the control, so one tap sends one SMS; it opens again when
+  // the exchange ends, also when the reply was a failure handled centrally.
   let sending = false
-  let release: ReturnType<typeof setTimeout> | undefined
 
   function stopTimer() {
     if (timer !== undefined) clearInterval(timer)
@@ -50,11 +49,10 @@ export function useSmsLogin() {
       return
     }
     sending = true
-    release = setTimeout(() => { sending = false }, TIMEOUT_MS)
     const tel = phone.value
-    const res = await $api.codeSend({ tel, sign: smsSign(tel, SMS_SIGN_KEY) })
-    clearTimeout(release)
-    sending = false
+    const call = $api.codeSend({ tel, sign: smsSign(tel, SMS_SIGN_KEY) })
+    void callEnded(call).then(() => { sending = false })
+    const res = await call
     if (res.status === 200) startCountdown()
     else toast(res.message)
   }
@@ -85,10 +83,7 @@ export function useSmsLogin() {
     return true
   }
 
-  onUnmounted(() => {
-    stopTimer()
-    clearTimeout(release)
-  })
+  onUnmounted(stopTimer)
 
   return { phone, code, agree, time, disabled, handleCode, handelAgree, handleXy, beginAttempt }
 }

@@ -19,5 +19,5 @@ export const $api = Object.fromEntries(
   Object.entries(catalogue).map(([name, [method, path]]) => [name, (params?: object) => request(path, method, params)]),
 ) as unknown as Api
 
-export { request } from './request'
+export { request, callEnded } from './request'
 export type * from './types'

@@ -15,6 +15,15 @@ export const LOGIN_DELAY_MS = 1500
 
 const never = <T>(): Promise<T> => new Promise<T>(() => {})
 
+// When each call's exchange with the server ended, whatever came of it: a control that blocks
+// itself while its call is out can open again even when the reply was handled here.
+const exchanges = new WeakMap<Promise<unknown>, Promise<void>>()
+
+/** Settles once the call has its answer or has failed; never rejects. */
+export function callEnded(call: Promise<unknown>): Promise<void> {
+  return exchanges.get(call) ?? Promise.resolve()
+}
+
 function storedToken(): string {
   const t = getStorageSync<string>('token')
   return typeof t === 'string' ? t : String(t ?? '')
@@ -22,12 +31,13 @@ function storedToken(): string {
 
 export function request<T = unknown>(path: string, method: Method, params?: object): Promise<Envelope<T>> {
   const token = storedToken()
-  return httpRequest({
+  const exchange = httpRequest({
     url: HOST + path,
     method: method.toUpperCase() as 'GET' | 'POST',
     data: params as Record<string, unknown> | undefined,
     header: { userToken: token },
-  }).then(outcome => {
+  })
+  const call = exchange.then(outcome => {
     if (!outcome.ok || outcome.data === null) {
       debugLog('请求失败-----', path, outcome.ok ? 'null body' : outcome.error)
       return never<Envelope<T>>()
@@ -52,4 +62,6 @@ export function request<T = unknown>(path: string, method: Method, params?: obje
     }
     return never<Envelope<T>>()
   })
+  exchanges.set(call, exchange.then(() => undefined))
+  return call
 }

@@ -180,6 +180,19 @@ describe('SMS code', () => {
     expect(toast).toHaveBeenLastCalledWith('签名错误，请重试')
     expect(codeBtn().textContent).toBe('获取验证码')
   })
+
+  it('a code request that failed centrally leaves the control usable for a retry', async () => {
+    await open()
+    await srv.control('/__fixture/fault', { op: 'codeSend', status: 500 })
+    fill('.phone', '13800138000')
+    tap('.sms-code-btn')
+    await settle()
+    expect(codeBtn().textContent).toBe('获取验证码')
+    tap('.sms-code-btn')
+    await settle()
+    expect(await srv.requests('/code/send')).toHaveLength(2)
+    expect(codeBtn().textContent).toBe('倒计时60S')
+  })
 })
 
 describe('WeChat sign-in', () => {

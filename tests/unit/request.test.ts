@@ -5,7 +5,7 @@ const navigateTo = vi.fn()
 vi.mock('@/platform/dialog', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 vi.mock('@/platform/page', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
 
-import { request } from '@/server/request'
+import { request, callEnded } from '@/server/request'
 import { $api, catalogue } from '@/server'
 import { setStorageSync, getStorageSync, clearStorageSync } from '@/platform/storage'
 import { HOST } from '@/app/settings'
@@ -91,6 +91,22 @@ describe('request: envelope status decides', () => {
     expect((await p).done).toBe(false)
     expect(console.log).toHaveBeenCalledWith('请求失败-----', '/api/slow', expect.anything(), expect.anything())
     expect(toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('request: the end of an exchange', () => {
+  it.each([
+    ['200', reply({ status: 200, message: '', data: {} })],
+    ['500 handled centrally', reply({ status: 500, message: 'x', data: {} })],
+    ['transport failure', null],
+  ])('callEnded settles after %s', async (_n, r) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    replies = r ? [r] : []
+    const call = request('/api/x', 'GET')
+    let ended = false
+    void callEnded(call).then(() => { ended = true })
+    await settle(call)
+    expect(ended).toBe(true)
   })
 })
 
