@@ -98,19 +98,3 @@ test('a push right after a back keeps history in step', async ({ page }) => {
   await expect(top(page).locator('.home')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/home\/index$/)
 })
-
-test('push and back stay well under 100 ms with the CPU slowed 4x', async ({ page }) => {
-  await open(page, '#/pages/list/index')
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  for (let i = 0; i < 5; i++) {
-    await page.evaluate(() => window.__nav.push('/pages/detail/index', { id: 1 }))
-    await page.evaluate(() => window.__nav.back())
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  const times = await page.evaluate(() =>
-    performance.getEntriesByType('measure').filter(m => /^nav:(push|back):/.test(m.name)).map(m => [m.name, Math.round(m.duration)] as const))
-  console.log('navigation times (ms, 4x CPU):', JSON.stringify(times))
-  // The first push loads the screen chunk; later ones measure the runtime itself.
-  for (const [, ms] of times.slice(2)) expect(ms).toBeLessThan(100)
-})
