@@ -1,4 +1,4 @@
-// Harness app: a few screens in the real runtime; the spec reads window.__events and drives window.__nav.
+// Harness app: a few screens in the real runtime; the end-to-end test reads window.__events and drives window.__nav.
 import { createApp } from 'vue'
 import { createPageStack, navigateBack, navigateTo, onAppHide, onAppShow, type RouteDef } from '@/platform/page'
 import { events } from './events'
