@@ -3,15 +3,28 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier'
 
 export default [
-  { ignores: ['dist/**', 'dist-harness/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-harness/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'e2e-artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parser: vueParser, parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' } },
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'], sourceType: 'module' },
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
@@ -25,10 +38,13 @@ export default [
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', {
-        selector: "CallExpression[callee.object.name='window'][callee.property.name='fetch']",
-        message: 'Screens reach the server through src/server.',
-      }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='window'][callee.property.name='fetch']",
+          message: 'Screens reach the server through src/server.',
+        },
+      ],
     },
   },
   {
@@ -36,7 +52,13 @@ export default [
     files: ['src/pages/**', 'src/components/**', 'src/composables/**'],
     rules: {
       'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage'],
-      'no-restricted-properties': ['error', { object: 'window', property: 'history' }, { object: 'window', property: 'localStorage' }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'history' },
+        { object: 'window', property: 'localStorage' },
+      ],
     },
   },
+  // formatting is Prettier's
+  prettier,
 ]

@@ -3,7 +3,11 @@ import { execSync } from 'node:child_process'
 
 function chromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try { return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim() } catch { return '/usr/bin/chromium' }
+  try {
+    return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+  } catch {
+    return '/usr/bin/chromium'
+  }
 }
 
 const PORT = Number(process.env.E2E_PORT) || 8091

@@ -23,7 +23,13 @@ function preloadEntryScreen(): Plugin {
           return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
         })
         // named, not linked: the launch screen paints first, then the boot script preloads these
-        return [{ tag: 'meta', attrs: { name: 'entry-screen', content: [...js, ...new Set(css)].join(',') }, injectTo: 'head' }]
+        return [
+          {
+            tag: 'meta',
+            attrs: { name: 'entry-screen', content: [...js, ...new Set(css)].join(',') },
+            injectTo: 'head',
+          },
+        ]
       },
     },
   }

@@ -13,7 +13,10 @@ import { createFixtureApp } from '../fixture-server/app'
 const DIST = 'dist'
 const RUNS = 11
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
-const median = (xs: number[]) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] }
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
 const gz = (file: string) => gzipSync(readFileSync(join(DIST, file))).length
 
 function row(name: string, value: string, budget: string, ok: boolean) {
@@ -23,24 +26,33 @@ function row(name: string, value: string, budget: string, ok: boolean) {
 // ---- sizes ----
 const html = readFileSync(join(DIST, 'index.html'), 'utf8')
 const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map(m => m[1])
-const entryCss = [...html.matchAll(/<link[^>]+href="\.?\/?([^"]+\.css)"/g)].map(m => m[1])
-  .concat((/<meta name="entry-screen" content="([^"]*)"/.exec(html)?.[1] ?? '').split(',').filter(f => f.endsWith('.css')))
+const entryCss = [...html.matchAll(/<link[^>]+href="\.?\/?([^"]+\.css)"/g)]
+  .map(m => m[1])
+  .concat(
+    (/<meta name="entry-screen" content="([^"]*)"/.exec(html)?.[1] ?? '').split(',').filter(f => f.endsWith('.css')),
+  )
 // what the boot script fetches for the first screen, named in a meta tag
 const named = (/<meta name="entry-screen" content="([^"]*)"/.exec(html)?.[1] ?? '').split(',').filter(Boolean)
-const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.?\/?([^"]+\.js)"/g)].map(m => m[1])
+const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.?\/?([^"]+\.js)"/g)]
+  .map(m => m[1])
   .concat(named.filter(f => f.endsWith('.js')))
 const entryJsSize = [...new Set([...entryJs, ...preloaded])].reduce((s, f) => s + gz(f), 0)
 const entryCssSize = entryCss.reduce((s, f) => s + gz(f), 0)
-const chunks = readdirSync(join(DIST, 'assets')).filter(f => f.endsWith('.js')).map(f => `assets/${f}`)
+const chunks = readdirSync(join(DIST, 'assets'))
+  .filter(f => f.endsWith('.js'))
+  .map(f => `assets/${f}`)
   .filter(f => !entryJs.includes(f) && !preloaded.includes(f))
-  .map(f => ({ f, size: gz(f) })).sort((a, b) => b.size - a.size)
+  .map(f => ({ f, size: gz(f) }))
+  .sort((a, b) => b.size - a.size)
 row('entry JavaScript with the first screen (gzip)', kb(entryJsSize), '100 kB', entryJsSize <= 100 * 1024)
 row('entry CSS with the first screen (gzip)', kb(entryCssSize), '35 kB', entryCssSize <= 35 * 1024)
 if (chunks[0]) row(`largest chunk ${chunks[0].f}`, kb(chunks[0].size), '30 kB', chunks[0].size <= 30 * 1024)
 
 // ---- browser figures ----
 const { app } = createFixtureApp()
-app.get('/__bench/bare.html', c => c.html('<!doctype html><meta name="viewport" content="width=device-width"><body><h1>首页</h1></body>'))
+app.get('/__bench/bare.html', c =>
+  c.html('<!doctype html><meta name="viewport" content="width=device-width"><body><h1>首页</h1></body>'),
+)
 app.use('/*', serveStatic({ root: DIST }))
 const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
 await new Promise(r => server.once('listening', r))
@@ -63,11 +75,13 @@ async function fcp(url: string, entryMark?: string): Promise<number> {
   const page = await throttled()
   await page.goto(url, { waitUntil: 'load' })
   if (entryMark) {
-    drawn.push((await page.evaluate(`new Promise(res => {
+    drawn.push(
+      (await page.evaluate(`new Promise(res => {
       const find = () => performance.getEntriesByName(${JSON.stringify(entryMark)})[0]
       const check = () => find() ? res(find().startTime) : setTimeout(check, 20)
       check()
-    })`)) as number)
+    })`)) as number,
+    )
   }
   const t = (await page.evaluate(`new Promise(res => {
     const have = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
@@ -85,7 +99,9 @@ for (let i = 0; i < RUNS; i++) {
   entry.push(await fcp(`${base}/`, 'nav:relaunch:/pages/home/index:end'))
 }
 const ratio = median(entry) / median(bare)
-console.log(`      first contentful paint, CPU 4x: bare ${median(bare).toFixed(0)} ms, app ${median(entry).toFixed(0)} ms`)
+console.log(
+  `      first contentful paint, CPU 4x: bare ${median(bare).toFixed(0)} ms, app ${median(entry).toFixed(0)} ms`,
+)
 row('start-up vs bare page', `${ratio.toFixed(2)}x`, '1.5x', ratio <= 1.5)
 console.log(`      (the first paint is the launch screen; the home screen is drawn at ${median(drawn).toFixed(0)} ms)`)
 
@@ -110,7 +126,12 @@ async function timed(page: Page, mark: string, act: string): Promise<number> {
   const page = await throttled()
   await page.goto(`${base}/#/pages/tie/index`)
   const row0 = page.locator('.master-row').first()
-  if (await row0.waitFor({ timeout: 10000 }).then(() => true, () => false)) {
+  if (
+    await row0.waitFor({ timeout: 10000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     const push: number[] = []
     const back: number[] = []
     for (let i = 0; i < RUNS; i++) {
@@ -119,7 +140,12 @@ async function timed(page: Page, mark: string, act: string): Promise<number> {
       back.push(await timed(page, 'nav:back:/pages/tie/index:end', 'history.back()'))
       await page.waitForTimeout(300)
     }
-    row('push master list -> detail, first paint (median)', `${median(push).toFixed(0)} ms`, '100 ms', median(push) <= 100)
+    row(
+      'push master list -> detail, first paint (median)',
+      `${median(push).toFixed(0)} ms`,
+      '100 ms',
+      median(push) <= 100,
+    )
     row('back detail -> list (median)', `${median(back).toFixed(0)} ms`, '100 ms', median(back) <= 100)
     console.log('      (the detail budget is 150 ms plus the server answer time; the fixture answers in about 1 ms)')
   } else {

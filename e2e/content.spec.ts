@@ -6,10 +6,17 @@ const SHOTS = 'e2e-artifacts'
 mkdirSync(SHOTS, { recursive: true })
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
 
-test.beforeEach(async ({ request }) => { await resetServer(request) })
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
 
-test('a customer favourites the home pinned article and finds it in the favourites from the hub', async ({ page, request }) => {
-  page.on('dialog', d => { throw new Error(`page script ran: ${d.message()}`) })
+test('a customer favourites the home pinned article and finds it in the favourites from the hub', async ({
+  page,
+  request,
+}) => {
+  page.on('dialog', d => {
+    throw new Error(`page script ran: ${d.message()}`)
+  })
   await loginAs(page, request, '13800138000')
   await page.goto('/#/pages/home/index')
 
@@ -38,7 +45,9 @@ test('a customer favourites the home pinned article and finds it in the favourit
   await page.locator('.fav').click()
   await expect(page.locator('.van-toast')).toHaveText('收藏成功')
   await expect(page.locator('.fav')).toHaveText('已收藏')
-  expect((await recorded(request, '/api/article/favorite')).map(r => r.body)).toEqual([{ link_id: 101, is_favorite: 1 }])
+  expect((await recorded(request, '/api/article/favorite')).map(r => r.body)).toEqual([
+    { link_id: 101, is_favorite: 1 },
+  ])
   await expect(page.locator('.van-toast')).toBeHidden({ timeout: 4000 })
   await shot(page, 'article-detail')
 
@@ -77,15 +86,21 @@ test('a video article plays in place with the poster and the back arrow over it'
 test('a master sees the customer orders block in the hub', async ({ page, request }) => {
   const res = await request.post('/__fixture/login', { data: { tel: '13900139000' } })
   const { token, user } = await res.json()
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(u))
-  }, [token, user])
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('app:token', JSON.stringify(t))
+      localStorage.setItem('app:userInfo', JSON.stringify(u))
+    },
+    [token, user],
+  )
   await page.goto('/#/pages/my/index')
   await expect(page.locator('.nickname')).toHaveText('玄一大师')
   await expect(page.getByRole('heading', { name: '客户订单' })).toBeVisible()
   await expect(page.locator('.vip-title')).toHaveText('黄金会员')
   await shot(page, 'hub-master')
-  await page.locator('.page-scroll').last().evaluate(el => el.scrollTo(0, 380))
+  await page
+    .locator('.page-scroll')
+    .last()
+    .evaluate(el => el.scrollTo(0, 380))
   await shot(page, 'hub-master-orders')
 })

@@ -6,17 +6,26 @@ export async function resetServer(request: APIRequestContext) {
 
 export async function recorded(request: APIRequestContext, path: string) {
   const res = await request.get(`/__fixture/requests?path=${encodeURIComponent(path)}`)
-  return (await res.json()) as { method: string; path: string; query: Record<string, string>; body: unknown; userToken: string | null }[]
+  return (await res.json()) as {
+    method: string
+    path: string
+    query: Record<string, string>
+    body: unknown
+    userToken: string | null
+  }[]
 }
 
 /** A session made on the server and put into the app's store before the app starts. */
 export async function loginAs(page: Page, request: APIRequestContext, tel: string) {
   const res = await request.post('/__fixture/login', { data: { tel } })
   const { token, user } = (await res.json()) as { token: string; user: Record<string, unknown> }
-  await page.addInitScript(([t, u]) => {
-    localStorage.setItem('app:token', JSON.stringify(t))
-    localStorage.setItem('app:userInfo', JSON.stringify(u))
-  }, [token, user] as const)
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('app:token', JSON.stringify(t))
+      localStorage.setItem('app:userInfo', JSON.stringify(u))
+    },
+    [token, user] as const,
+  )
   return { token, user }
 }
 

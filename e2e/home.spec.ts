@@ -2,7 +2,9 @@ import { test, expect, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { resetServer, recorded, routeOf } from './helpers'
 
-test.beforeEach(async ({ request }) => { await resetServer(request) })
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
 
 const home = (page: Page) => page.locator('.home')
 
@@ -22,11 +24,15 @@ test('the app starts on home with every block from the server and the tab bar', 
   await expect(home(page).locator('.banner-item')).toHaveCount(3)
   await expect(home(page).locator('.banner-img').first()).toHaveAttribute('src', '/static/images/banner/1.png')
   await expect(home(page).locator('.article')).toBeVisible()
-  for (const alt of ['姓名测试', '大师测算', '姓名专题', '吉祥好物']) await expect(home(page).getByAltText(alt, { exact: true })).toBeVisible()
+  for (const alt of ['姓名测试', '大师测算', '姓名专题', '吉祥好物'])
+    await expect(home(page).getByAltText(alt, { exact: true })).toBeVisible()
   await expect(home(page).locator('.merit')).toBeVisible()
 
   // groups in rising type order, each its own tiles
-  const types = (sel: string) => home(page).locator(`${sel} .tile`).evaluateAll(els => els.map(e => Number(e.getAttribute('data-type'))))
+  const types = (sel: string) =>
+    home(page)
+      .locator(`${sel} .tile`)
+      .evaluateAll(els => els.map(e => Number(e.getAttribute('data-type'))))
   expect(await types('.group-names')).toEqual([1, 2])
   expect(await types('.group-homes')).toEqual([3, 4, 5, 6, 7, 8, 9, 10])
   expect(await types('.group-healths')).toEqual([11, 12, 13, 14, 15, 16, 17, 18])
@@ -39,11 +45,18 @@ test('the app starts on home with every block from the server and the tab bar', 
   await expect(home(page).getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
 
   // every picture the home screen itself names or its data points at exists (masters and articles draw their own)
-  const broken = await home(page).locator('img').evaluateAll(imgs =>
-    Promise.all((imgs as HTMLImageElement[]).filter(i => /^\/static\/images\/(home|service|banner|mascot)\//.test(i.getAttribute('src') ?? '')).map(async i => {
-      const r = await fetch(i.getAttribute('src') ?? '')
-      return r.ok && (r.headers.get('content-type') ?? '').startsWith('image/') ? '' : i.getAttribute('src')
-    })))
+  const broken = await home(page)
+    .locator('img')
+    .evaluateAll(imgs =>
+      Promise.all(
+        (imgs as HTMLImageElement[])
+          .filter(i => /^\/static\/images\/(home|service|banner|mascot)\//.test(i.getAttribute('src') ?? ''))
+          .map(async i => {
+            const r = await fetch(i.getAttribute('src') ?? '')
+            return r.ok && (r.headers.get('content-type') ?? '').startsWith('image/') ? '' : i.getAttribute('src')
+          }),
+      ),
+    )
   expect(broken.filter(Boolean)).toEqual([])
 
   // each of the six reads went out on the first show
@@ -58,10 +71,14 @@ test('the app starts on home with every block from the server and the tab bar', 
   await page.waitForTimeout(600)
   await page.screenshot({ path: 'e2e-artifacts/home-top.png' })
   const scroller = home(page).locator('xpath=ancestor::*[contains(@class,"page-scroll")][1]')
-  await scroller.evaluate(el => { el.scrollTop = 760 })
+  await scroller.evaluate(el => {
+    el.scrollTop = 760
+  })
   await page.waitForTimeout(600)
   await page.screenshot({ path: 'e2e-artifacts/home-middle.png' })
-  await scroller.evaluate(el => { el.scrollTop = el.scrollHeight })
+  await scroller.evaluate(el => {
+    el.scrollTop = el.scrollHeight
+  })
   await page.waitForTimeout(600)
   await page.screenshot({ path: 'e2e-artifacts/home-bottom.png' })
 })
@@ -94,14 +111,20 @@ test('a banner with an address opens the web page screen with it', async ({ page
   await expect(page.locator('iframe')).toHaveAttribute('src', 'https://www.example.com/activity/naming')
 })
 
-
 async function asPhone(page: Page, ua: string, version: Record<string, unknown>) {
-  await page.addInitScript(u => { Object.defineProperty(navigator, 'userAgent', { get: () => u }) }, ua)
-  await page.route('**/api/version/info**', route => route.fulfill({ json: { status: 200, message: '', data: version } }))
+  await page.addInitScript(u => {
+    Object.defineProperty(navigator, 'userAgent', { get: () => u })
+  }, ua)
+  await page.route('**/api/version/info**', route =>
+    route.fulfill({ json: { status: 200, message: '', data: version } }),
+  )
 }
 
 test('iOS: an optional update shows the app-store notice, then a tutorial that can be closed', async ({ page }) => {
-  await asPhone(page, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', { type: '1', content: '1.0.9 新增择日功能' })
+  await asPhone(page, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', {
+    type: '1',
+    content: '1.0.9 新增择日功能',
+  })
   await page.goto('/')
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('更新提示')
@@ -123,7 +146,13 @@ test('Android: a forced update has only the confirm button and downloads over ht
   const apk = 'https://dl.example.com/morvane-1.0.9.apk'
   await asPhone(page, 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', { type: 2, content: '重要安全更新', url: apk })
   let downloaded = 0
-  await page.route(apk, route => { downloaded++; return route.fulfill({ body: 'PK-apk-bytes', headers: { 'content-type': 'application/vnd.android.package-archive', 'access-control-allow-origin': '*' } }) })
+  await page.route(apk, route => {
+    downloaded++
+    return route.fulfill({
+      body: 'PK-apk-bytes',
+      headers: { 'content-type': 'application/vnd.android.package-archive', 'access-control-allow-origin': '*' },
+    })
+  })
   await page.goto('/')
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('版本更新')

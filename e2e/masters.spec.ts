@@ -2,7 +2,9 @@ import { test, expect, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { resetServer, recorded, routeOf } from './helpers'
 
-test.beforeEach(async ({ request }) => { await resetServer(request) })
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
 
 const ART = 'e2e-artifacts'
 const list = (page: Page) => page.locator('.tie')
@@ -11,9 +13,13 @@ const detail = (page: Page) => page.locator('.page-entry:not(.page-entry--covere
 /** A user's swipe down to the end: away from the bottom first, so the bottom is reached anew. */
 async function scrollListToBottom(page: Page) {
   const scroller = page.locator('.page-entry:not(.page-entry--covered) .page-scroll')
-  await scroller.evaluate(el => { el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400) })
+  await scroller.evaluate(el => {
+    el.scrollTop = Math.max(0, el.scrollHeight - el.clientHeight - 400)
+  })
   await page.waitForTimeout(50)
-  await scroller.evaluate(el => { el.scrollTop = el.scrollHeight })
+  await scroller.evaluate(el => {
+    el.scrollTop = el.scrollHeight
+  })
 }
 
 test('home to the masters tab, page to the end, open a master and a picture, back', async ({ page, request }) => {
@@ -45,7 +51,11 @@ test('home to the masters tab, page to the end, open a master and a picture, bac
   const asked = (await recorded(request, '/api/teacher'))
     .filter(r => r.query.is_index === '0') // the home screen asks for its selection
     .map(r => [r.query.fwxms, r.query.page, r.query.is_index, r.query.page_num])
-  expect(asked).toEqual([['3', '1', '0', '10'], ['3', '2', '0', '10'], ['3', '3', '0', '10']])
+  expect(asked).toEqual([
+    ['3', '1', '0', '10'],
+    ['3', '2', '0', '10'],
+    ['3', '3', '0', '10'],
+  ])
   await page.screenshot({ path: `${ART}/masters-list-end.png` })
 
   // a service nobody offers shows the empty state

@@ -14,9 +14,15 @@ let base = ''
 
 test.beforeAll(async () => {
   for (let i = 0; i < 300 && !existsSync('/usr/bin/chromium'); i++) await new Promise(r => setTimeout(r, 1000))
-  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--config', 'vite.harness.config.ts'], { cwd: root, stdio: 'pipe' })
+  execFileSync(join(root, 'node_modules/.bin/vite'), ['build', '--config', 'vite.harness.config.ts'], {
+    cwd: root,
+    stdio: 'pipe',
+  })
   server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
+    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    )
     const file = join(dist, path === '/' ? 'index.html' : path)
     if (!file.startsWith(dist) || !existsSync(file)) {
       res.writeHead(404).end()
@@ -75,13 +81,19 @@ test('browser back asks onBackPress, then pops', async ({ page }) => {
 test('push then back keeps the scroll position', async ({ page }) => {
   await open(page, '#/pages/list/index')
   const scroller = top(page).locator('.page-scroll')
-  await scroller.evaluate(el => { el.scrollTop = 1500 })
+  await scroller.evaluate(el => {
+    el.scrollTop = 1500
+  })
   await top(page).locator('.row', { hasText: '第 30 行' }).click()
   await expect(top(page).locator('.detail')).toBeVisible()
   await top(page).locator('.unblock').click()
   await top(page).locator('.page-titlebar-back').click()
   await expect(top(page).locator('.list')).toBeVisible()
-  expect(await top(page).locator('.page-scroll').evaluate(el => el.scrollTop)).toBe(1500)
+  expect(
+    await top(page)
+      .locator('.page-scroll')
+      .evaluate(el => el.scrollTop),
+  ).toBe(1500)
 })
 
 test('a push right after a back keeps history in step', async ({ page }) => {

@@ -16,7 +16,9 @@ const LOGIN = '/pages/login/login'
 /** Follows the relaunch to home; while the home screen is not built the runtime refuses it. */
 function homeWatch(page: Page) {
   let refused = false
-  page.on('console', m => { if (m.text().includes(`refused ${HOME}`)) refused = true })
+  page.on('console', m => {
+    if (m.text().includes(`refused ${HOME}`)) refused = true
+  })
   return () => routeOf(page) === HOME || refused
 }
 
@@ -31,21 +33,33 @@ test.beforeAll(async () => {
   // The area picker's test host, built into the served app directory so it talks to the same server.
   const src = join(shots, 'area-host-src')
   mkdirSync(src, { recursive: true })
-  writeFileSync(join(src, 'index.html'), '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>')
-  writeFileSync(join(src, 'main.ts'), [
-    `import { createApp } from 'vue'`,
-    `import Host from ${JSON.stringify(join(root, 'tests/helpers/area-host.vue'))}`,
-    `import ${JSON.stringify(join(root, 'src/app/app.css'))}`,
-    `createApp(Host).mount('#app')`,
-  ].join('\n'))
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"></head><body><div id="app"></div><script type="module" src="./main.ts"></script></body></html>',
+  )
+  writeFileSync(
+    join(src, 'main.ts'),
+    [
+      `import { createApp } from 'vue'`,
+      `import Host from ${JSON.stringify(join(root, 'tests/helpers/area-host.vue'))}`,
+      `import ${JSON.stringify(join(root, 'src/app/app.css'))}`,
+      `createApp(Host).mount('#app')`,
+    ].join('\n'),
+  )
   await build({
-    configFile: false, root: src, base: './', logLevel: 'warn', plugins: [vue()],
+    configFile: false,
+    root: src,
+    base: './',
+    logLevel: 'warn',
+    plugins: [vue()],
     resolve: { alias: { '@': join(root, 'src') } },
     build: { outDir: join(root, 'dist/__area-host'), emptyOutDir: true },
   })
 })
 
-test.beforeEach(async ({ request }) => { await resetServer(request) })
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
 
 test('log in with phone number and SMS code, land on home with the token stored', async ({ page, request }) => {
   const reachedHome = homeWatch(page)
@@ -98,7 +112,9 @@ test('phone binding screen', async ({ page }) => {
 
 test('web page screen: a web address in a sandboxed frame, anything else an empty view', async ({ page }) => {
   const address = 'https://example.com/news?id=7&from=banner'
-  await page.route('https://example.com/**', r => r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>吉祥资讯</h1>' }))
+  await page.route('https://example.com/**', r =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h1>吉祥资讯</h1>' }),
+  )
   await page.goto(`/#/pages/webview/webview?link=${encodeURIComponent(address)}`)
   const frame = page.locator('iframe.frame')
   await expect(frame).toHaveAttribute('src', address)

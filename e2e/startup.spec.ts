@@ -1,9 +1,14 @@
 import { test, expect } from '@playwright/test'
 import { resetServer, recorded, loginAs } from './helpers'
 
-test.beforeEach(async ({ request }) => { await resetServer(request) })
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
 
-test('launch fetches the feature switch with the terminal word, and no poster without a token', async ({ page, request }) => {
+test('launch fetches the feature switch with the terminal word, and no poster without a token', async ({
+  page,
+  request,
+}) => {
   await page.goto('/#/pages/my/custom/occasion')
   await expect(page.getByText('良辰吉日').first()).toBeVisible()
   await expect.poll(async () => (await recorded(request, '/api/zdgn/info')).length).toBeGreaterThan(0)

@@ -2,7 +2,11 @@
 // state, with the checks a real server makes (token, ownership) and test controls under /__fixture/.
 import { Hono, type Context } from 'hono'
 
-export interface Envelope { status: number; message: string; data: unknown }
+export interface Envelope {
+  status: number
+  message: string
+  data: unknown
+}
 export type Params = Record<string, unknown>
 
 export interface UserRow {
@@ -32,7 +36,12 @@ export interface OpContext {
 
 export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
 
-export interface OpDef { method: 'GET' | 'POST'; path: string; auth: boolean; handler: Handler }
+export interface OpDef {
+  method: 'GET' | 'POST'
+  path: string
+  auth: boolean
+  handler: Handler
+}
 
 export interface Area {
   /** Rebuilds this area's seed data. */
@@ -65,8 +74,12 @@ export const users = {
     this.tokens = new Map()
     this.nextId = 100
   },
-  byTel(tel: string) { return this.rows.find(u => u.tel === tel) ?? null },
-  byId(id: number) { return this.rows.find(u => u.id === id) ?? null },
+  byTel(tel: string) {
+    return this.rows.find(u => u.tel === tel) ?? null
+  },
+  byId(id: number) {
+    return this.rows.find(u => u.id === id) ?? null
+  },
   issueToken(user: UserRow): string {
     const token = `tk_${user.id}_${Math.random().toString(36).slice(2, 12)}`
     this.tokens.set(token, user.id)
@@ -78,8 +91,19 @@ export const users = {
   },
   create(tel: string, extra: Partial<UserRow> = {}): UserRow {
     const u: UserRow = {
-      id: this.nextId++, tel, nickname: `用户${tel.slice(-4)}`, head_img_url: '/static/images/my/avatar.png', head_id: '',
-      sex: 1, sex_text: '男', birthday: '', vip_title: '普通会员', is_teacher: 0, is_yx_vip: 0, vip_end_time: '', ...extra,
+      id: this.nextId++,
+      tel,
+      nickname: `用户${tel.slice(-4)}`,
+      head_img_url: '/static/images/my/avatar.png',
+      head_id: '',
+      sex: 1,
+      sex_text: '男',
+      birthday: '',
+      vip_title: '普通会员',
+      is_teacher: 0,
+      is_yx_vip: 0,
+      vip_end_time: '',
+      ...extra,
     }
     this.rows.push(u)
     return u
@@ -89,26 +113,63 @@ export const users = {
 function seedUsers(): UserRow[] {
   return [
     {
-      id: 1, tel: '13800138000', nickname: '林清远', head_img_url: '/static/images/my/avatar.png', head_id: 11,
-      sex: 1, sex_text: '男', birthday: '1990-05-12 08:30', vip_title: '普通会员', is_teacher: 0, is_yx_vip: 0, vip_end_time: '',
+      id: 1,
+      tel: '13800138000',
+      nickname: '林清远',
+      head_img_url: '/static/images/my/avatar.png',
+      head_id: 11,
+      sex: 1,
+      sex_text: '男',
+      birthday: '1990-05-12 08:30',
+      vip_title: '普通会员',
+      is_teacher: 0,
+      is_yx_vip: 0,
+      vip_end_time: '',
     },
     {
-      id: 2, tel: '13900139000', nickname: '玄一大师', head_img_url: '/static/images/my/avatar.png', head_id: 12,
-      sex: 1, sex_text: '男', birthday: '1975-09-02 10:00', vip_title: '黄金会员', is_teacher: 1, is_yx_vip: 1, vip_end_time: '2027-12-31',
+      id: 2,
+      tel: '13900139000',
+      nickname: '玄一大师',
+      head_img_url: '/static/images/my/avatar.png',
+      head_id: 12,
+      sex: 1,
+      sex_text: '男',
+      birthday: '1975-09-02 10:00',
+      vip_title: '黄金会员',
+      is_teacher: 1,
+      is_yx_vip: 1,
+      vip_end_time: '2027-12-31',
     },
   ]
 }
 
 // ---- test controls ----
 
-export interface Fault { remaining: number; status?: number; body?: unknown; delay?: number; httpStatus?: number; drop?: boolean }
+export interface Fault {
+  remaining: number
+  status?: number
+  body?: unknown
+  delay?: number
+  httpStatus?: number
+  drop?: boolean
+}
 
-export interface RecordedRequest { method: string; path: string; query: Params; body: unknown; userToken: string | null; at: number }
+export interface RecordedRequest {
+  method: string
+  path: string
+  query: Params
+  body: unknown
+  userToken: string | null
+  at: number
+}
 
 export const controls = {
   faults: new Map<string, Fault[]>(),
   requests: [] as RecordedRequest[],
-  reset() { this.faults = new Map(); this.requests = [] },
+  reset() {
+    this.faults = new Map()
+    this.requests = []
+  },
   takeFault(path: string): Fault | null {
     const list = this.faults.get(path)
     const f = list?.[0]
@@ -141,13 +202,23 @@ export function createFixtureCore(opts: FixtureOptions): { app: Hono; reset: () 
   for (const a of opts.areas) for (const d of a.ops) table.set(`${d.method} ${d.path}`, d)
 
   // -- control routes --
-  app.post('/__fixture/reset', c => { reset(); return c.json({ ok: true }) })
+  app.post('/__fixture/reset', c => {
+    reset()
+    return c.json({ ok: true })
+  })
   app.post('/__fixture/fault', async c => {
     const b = await c.req.json<{ op?: string; path?: string; count?: number } & Omit<Fault, 'remaining'>>()
     const path = b.path ?? (b.op ? opts.opPaths?.[b.op] : undefined)
     if (!path) return c.json({ ok: false, error: 'unknown op or path' }, 400)
     const list = controls.faults.get(path) ?? []
-    list.push({ remaining: b.count ?? 1, status: b.status, body: b.body, delay: b.delay, httpStatus: b.httpStatus, drop: b.drop })
+    list.push({
+      remaining: b.count ?? 1,
+      status: b.status,
+      body: b.body,
+      delay: b.delay,
+      httpStatus: b.httpStatus,
+      drop: b.drop,
+    })
     controls.faults.set(path, list)
     return c.json({ ok: true, path })
   })
@@ -155,7 +226,10 @@ export function createFixtureCore(opts: FixtureOptions): { app: Hono; reset: () 
     const path = c.req.query('path')
     return c.json(path ? controls.requests.filter(r => r.path === path) : controls.requests)
   })
-  app.delete('/__fixture/requests', c => { controls.requests = []; return c.json({ ok: true }) })
+  app.delete('/__fixture/requests', c => {
+    controls.requests = []
+    return c.json({ ok: true })
+  })
   // A session for tests and the demo, without the SMS round.
   app.post('/__fixture/login', async c => {
     const { tel } = await c.req.json<{ tel: string }>()
@@ -181,7 +255,9 @@ export function createFixtureCore(opts: FixtureOptions): { app: Hono; reset: () 
       } else if (type.includes('multipart/form-data')) {
         const form = await c.req.parseBody()
         params = form as Params
-        body = Object.fromEntries(Object.entries(form).map(([k, v]) => [k, typeof v === 'string' ? v : `[file ${(v as File).name}]`]))
+        body = Object.fromEntries(
+          Object.entries(form).map(([k, v]) => [k, typeof v === 'string' ? v : `[file ${(v as File).name}]`]),
+        )
       }
     }
     const userToken = c.req.header('userToken') ?? null
@@ -191,7 +267,10 @@ export function createFixtureCore(opts: FixtureOptions): { app: Hono; reset: () 
     if (fault?.delay) await sleep(fault.delay)
     if (fault?.drop) return new Promise<Response>(() => {}) // never answers: the client times out
     if (fault && (fault.status !== undefined || fault.body !== undefined)) {
-      const payload = fault.body !== undefined ? fault.body : { status: fault.status, message: fault.status === 440 ? '请先登录' : '服务器繁忙', data: {} }
+      const payload =
+        fault.body !== undefined
+          ? fault.body
+          : { status: fault.status, message: fault.status === 440 ? '请先登录' : '服务器繁忙', data: {} }
       const httpStatus = (fault.httpStatus ?? 200) as 200
       return typeof payload === 'string' ? c.body(payload, httpStatus) : c.json(payload, httpStatus)
     }

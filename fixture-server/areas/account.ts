@@ -8,7 +8,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** Codes sent and not yet used, by phone number. */
 const sentCodes = new Map<string, string>()
 
-interface WxAccount { openid: string; nickname: string; headimgurl: string; unionid: string }
+interface WxAccount {
+  openid: string
+  nickname: string
+  headimgurl: string
+  unionid: string
+}
 /** WeChat accounts this server has seen, by openid. */
 const wxAccounts = new Map<string, WxAccount>()
 
@@ -22,7 +27,12 @@ function wxAccountFor(code: string): WxAccount | null {
   const openid = name === 'bound' ? BOUND_OPENID : `oWx_${name}`
   const known = wxAccounts.get(openid)
   if (known) return known
-  const acc: WxAccount = { openid, nickname: name === 'bound' ? '清远' : '微信用户', headimgurl: '/static/images/my/avatar.png', unionid: `un_${name}` }
+  const acc: WxAccount = {
+    openid,
+    nickname: name === 'bound' ? '清远' : '微信用户',
+    headimgurl: '/static/images/my/avatar.png',
+    unionid: `un_${name}`,
+  }
   wxAccounts.set(openid, acc)
   return acc
 }
@@ -83,36 +93,163 @@ const CONFIG: Record<string, string> = {
 
 type Tree = [number, string, [number, string, [number, string][]][]][]
 const REGIONS: Tree = [
-  [110000, '北京市', [
-    [110100, '北京市', [[110101, '东城区'], [110102, '西城区'], [110105, '朝阳区'], [110108, '海淀区']]],
-  ]],
-  [440000, '广东省', [
-    [440100, '广州市', [[440104, '越秀区'], [440105, '海珠区'], [440106, '天河区']]],
-    [440300, '深圳市', [[440303, '罗湖区'], [440304, '福田区'], [440305, '南山区']]],
-    [440600, '佛山市', [[440604, '禅城区'], [440605, '南海区'], [440606, '顺德区']]],
-  ]],
-  [330000, '浙江省', [
-    [330100, '杭州市', [[330102, '上城区'], [330106, '西湖区'], [330108, '滨江区']]],
-    [330200, '宁波市', [[330203, '海曙区'], [330206, '北仑区'], [330212, '鄞州区']]],
-    [330300, '温州市', [[330302, '鹿城区'], [330303, '龙湾区'], [330304, '瓯海区']]],
-  ]],
-  [320000, '江苏省', [
-    [320100, '南京市', [[320102, '玄武区'], [320104, '秦淮区'], [320106, '鼓楼区']]],
-    [320200, '无锡市', [[320213, '梁溪区'], [320211, '滨湖区'], [320214, '新吴区']]],
-    [320500, '苏州市', [[320506, '吴中区'], [320507, '相城区'], [320508, '姑苏区']]],
-  ]],
-  [510000, '四川省', [
-    [510100, '成都市', [[510104, '锦江区'], [510105, '青羊区'], [510107, '武侯区']]],
-    [510700, '绵阳市', [[510703, '涪城区'], [510704, '游仙区'], [510705, '安州区']]],
-  ]],
+  [
+    110000,
+    '北京市',
+    [
+      [
+        110100,
+        '北京市',
+        [
+          [110101, '东城区'],
+          [110102, '西城区'],
+          [110105, '朝阳区'],
+          [110108, '海淀区'],
+        ],
+      ],
+    ],
+  ],
+  [
+    440000,
+    '广东省',
+    [
+      [
+        440100,
+        '广州市',
+        [
+          [440104, '越秀区'],
+          [440105, '海珠区'],
+          [440106, '天河区'],
+        ],
+      ],
+      [
+        440300,
+        '深圳市',
+        [
+          [440303, '罗湖区'],
+          [440304, '福田区'],
+          [440305, '南山区'],
+        ],
+      ],
+      [
+        440600,
+        '佛山市',
+        [
+          [440604, '禅城区'],
+          [440605, '南海区'],
+          [440606, '顺德区'],
+        ],
+      ],
+    ],
+  ],
+  [
+    330000,
+    '浙江省',
+    [
+      [
+        330100,
+        '杭州市',
+        [
+          [330102, '上城区'],
+          [330106, '西湖区'],
+          [330108, '滨江区'],
+        ],
+      ],
+      [
+        330200,
+        '宁波市',
+        [
+          [330203, '海曙区'],
+          [330206, '北仑区'],
+          [330212, '鄞州区'],
+        ],
+      ],
+      [
+        330300,
+        '温州市',
+        [
+          [330302, '鹿城区'],
+          [330303, '龙湾区'],
+          [330304, '瓯海区'],
+        ],
+      ],
+    ],
+  ],
+  [
+    320000,
+    '江苏省',
+    [
+      [
+        320100,
+        '南京市',
+        [
+          [320102, '玄武区'],
+          [320104, '秦淮区'],
+          [320106, '鼓楼区'],
+        ],
+      ],
+      [
+        320200,
+        '无锡市',
+        [
+          [320213, '梁溪区'],
+          [320211, '滨湖区'],
+          [320214, '新吴区'],
+        ],
+      ],
+      [
+        320500,
+        '苏州市',
+        [
+          [320506, '吴中区'],
+          [320507, '相城区'],
+          [320508, '姑苏区'],
+        ],
+      ],
+    ],
+  ],
+  [
+    510000,
+    '四川省',
+    [
+      [
+        510100,
+        '成都市',
+        [
+          [510104, '锦江区'],
+          [510105, '青羊区'],
+          [510107, '武侯区'],
+        ],
+      ],
+      [
+        510700,
+        '绵阳市',
+        [
+          [510703, '涪城区'],
+          [510704, '游仙区'],
+          [510705, '安州区'],
+        ],
+      ],
+    ],
+  ],
 ]
 
 /** parentid -> children; '' holds the provinces. */
 const CHILDREN = new Map<string, { id: number; areaname: string }[]>()
-CHILDREN.set('', REGIONS.map(([id, areaname]) => ({ id, areaname })))
+CHILDREN.set(
+  '',
+  REGIONS.map(([id, areaname]) => ({ id, areaname })),
+)
 for (const [pid, , cities] of REGIONS) {
-  CHILDREN.set(String(pid), cities.map(([id, areaname]) => ({ id, areaname })))
-  for (const [cid, , districts] of cities) CHILDREN.set(String(cid), districts.map(([id, areaname]) => ({ id, areaname })))
+  CHILDREN.set(
+    String(pid),
+    cities.map(([id, areaname]) => ({ id, areaname })),
+  )
+  for (const [cid, , districts] of cities)
+    CHILDREN.set(
+      String(cid),
+      districts.map(([id, areaname]) => ({ id, areaname })),
+    )
 }
 
 export const accountArea: Area = {
@@ -125,59 +262,91 @@ export const accountArea: Area = {
     if (u && acc) u.openid = acc.openid
   },
   ops: [
-    op('GET', '/code/send', ({ params }) => {
-      const tel = text(params.tel)
-      if (!tel) return fail('请输入手机号', 401)
-      if (text(params.sign) !== md5(md5(tel + SMS_SIGN_KEY))) return fail('签名错误，请重试', 401)
-      sentCodes.set(tel, FIXTURE_SMS_CODE)
-      return ok({}, '验证码已发送')
-    }, { auth: false }),
+    op(
+      'GET',
+      '/code/send',
+      ({ params }) => {
+        const tel = text(params.tel)
+        if (!tel) return fail('请输入手机号', 401)
+        if (text(params.sign) !== md5(md5(tel + SMS_SIGN_KEY))) return fail('签名错误，请重试', 401)
+        sentCodes.set(tel, FIXTURE_SMS_CODE)
+        return ok({}, '验证码已发送')
+      },
+      { auth: false },
+    ),
 
-    op('POST', '/api/user/msgLogin', ({ params }) => {
-      const phone = text(params.phone)
-      const code = text(params.code)
-      const refused = checkCode(phone, code)
-      if (refused) return fail(refused, 401)
-      sentCodes.delete(phone)
-      const user = users.byTel(phone) ?? users.create(phone)
-      return ok({ info: session(user) }, '登录成功')
-    }, { auth: false }),
+    op(
+      'POST',
+      '/api/user/msgLogin',
+      ({ params }) => {
+        const phone = text(params.phone)
+        const code = text(params.code)
+        const refused = checkCode(phone, code)
+        if (refused) return fail(refused, 401)
+        sentCodes.delete(phone)
+        const user = users.byTel(phone) ?? users.create(phone)
+        return ok({ info: session(user) }, '登录成功')
+      },
+      { auth: false },
+    ),
 
-    op('GET', '/api/config/info', ({ params }) => {
-      const key = text(params.key)
-      if (!(key in CONFIG)) return fail('配置不存在', 401)
-      return ok({ key, value: CONFIG[key] })
-    }, { auth: false }),
+    op(
+      'GET',
+      '/api/config/info',
+      ({ params }) => {
+        const key = text(params.key)
+        if (!(key in CONFIG)) return fail('配置不存在', 401)
+        return ok({ key, value: CONFIG[key] })
+      },
+      { auth: false },
+    ),
 
-    op('POST', '/api/user/login', ({ params }) => {
-      const acc = wxAccountFor(text(params.code))
-      if (!acc) return fail('微信授权失败', 400)
-      const user = users.rows.find(u => u.openid === acc.openid)
-      if (user) return ok(session(user), '登录成功')
-      return fail('请先绑定手机号', 401, { ...acc })
-    }, { auth: false }),
+    op(
+      'POST',
+      '/api/user/login',
+      ({ params }) => {
+        const acc = wxAccountFor(text(params.code))
+        if (!acc) return fail('微信授权失败', 400)
+        const user = users.rows.find(u => u.openid === acc.openid)
+        if (user) return ok(session(user), '登录成功')
+        return fail('请先绑定手机号', 401, { ...acc })
+      },
+      { auth: false },
+    ),
 
-    op('POST', '/api/user/wxReg', ({ params }: { params: Params }) => {
-      const phone = text(params.phone)
-      const openid = text(params.openid)
-      const acc = wxAccounts.get(openid)
-      if (!acc) return fail('微信授权已失效，请重新登录', 401)
-      const refused = checkCode(phone, text(params.code))
-      if (refused) return fail(refused, 401)
-      sentCodes.delete(phone)
-      const existing = users.byTel(phone)
-      if (existing?.openid && existing.openid !== openid) return fail('该手机号已绑定其他微信', 401)
-      const user = existing ?? users.create(phone, {
-        nickname: text(params.nickname) || acc.nickname,
-        head_img_url: text(params.headimgurl) || acc.headimgurl,
-      })
-      user.openid = openid
-      return ok({ info: session(user) }, '绑定成功')
-    }, { auth: false }),
+    op(
+      'POST',
+      '/api/user/wxReg',
+      ({ params }: { params: Params }) => {
+        const phone = text(params.phone)
+        const openid = text(params.openid)
+        const acc = wxAccounts.get(openid)
+        if (!acc) return fail('微信授权已失效，请重新登录', 401)
+        const refused = checkCode(phone, text(params.code))
+        if (refused) return fail(refused, 401)
+        sentCodes.delete(phone)
+        const existing = users.byTel(phone)
+        if (existing?.openid && existing.openid !== openid) return fail('该手机号已绑定其他微信', 401)
+        const user =
+          existing ??
+          users.create(phone, {
+            nickname: text(params.nickname) || acc.nickname,
+            head_img_url: text(params.headimgurl) || acc.headimgurl,
+          })
+        user.openid = openid
+        return ok({ info: session(user) }, '绑定成功')
+      },
+      { auth: false },
+    ),
 
-    op('GET', '/api/area', ({ params }) => {
-      const list = CHILDREN.get(text(params.parentid)) ?? []
-      return ok({ list: list.map(r => ({ ...r })) })
-    }, { auth: false }),
+    op(
+      'GET',
+      '/api/area',
+      ({ params }) => {
+        const list = CHILDREN.get(text(params.parentid)) ?? []
+        return ok({ list: list.map(r => ({ ...r })) })
+      },
+      { auth: false },
+    ),
   ],
 }

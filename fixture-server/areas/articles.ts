@@ -85,28 +85,165 @@ const BODY_VIDEO_NAME = `<p>三分钟讲清楚：宝宝起名为什么要看生�
 
 function seedArticles(): ArticleRow[] {
   const a = (
-    id: number, type: number, title: string, spk: string, img: string, time: string, content: string,
+    id: number,
+    type: number,
+    title: string,
+    spk: string,
+    img: string,
+    time: string,
+    content: string,
     extra: Partial<ArticleRow> = {},
   ): ArticleRow => ({
-    id, article_type_id: type, title, spk, img_url: `${P}/${img}.png`, author_name: '玄学小编',
-    create_time: time, video_url: '', content, is_top: 0, is_cate_top: 0, ...extra,
+    id,
+    article_type_id: type,
+    title,
+    spk,
+    img_url: `${P}/${img}.png`,
+    author_name: '玄学小编',
+    create_time: time,
+    video_url: '',
+    content,
+    is_top: 0,
+    is_cate_top: 0,
+    ...extra,
   })
   return [
-    a(101, 5, '居家风水：客厅摆设的五个讲究', '客厅是家宅的明堂，宜宽敞明亮，沙发靠实墙、财位宜静宜亮。', 'thumb-living', '2026-12-18 09:30', BODY_KETING, { is_top: 1, is_cate_top: 1, author_name: '玄一大师' }),
-    a(102, 5, '卧室风水：床头朝向与镜子摆放', '床头宜靠实墙，镜子不宜正对床铺，色调宜柔和。', 'thumb-bedroom', '2026-12-15 14:12', BODY_WOSHI),
-    a(103, 5, '厨房灶台的位置有哪些讲究', '灶台不宜正对水槽，水火相冲易生口角。', 'thumb-kitchen', '2026-12-10 10:05', BODY_CHUFANG),
-    a(104, 5, '办公室座位风水：背后有靠', '座位背后宜有实墙，面前宜开阔，事业才能步步高升。', 'thumb-office', '2026-12-02 16:40', BODY_CHUFANG.replace('厨房属火，代表一家人的衣食与健康。灶台的位置尤为关键。', '办公室的座位关系到事业运，讲究背后有靠、前方明堂开阔。')),
-    a(105, 5, '阳台养什么植物旺宅', '发财树、金钱树、富贵竹，都是阳台上的旺宅植物。', 'thumb-plant', '2026-11-26 08:20', BODY_KAIYE.replace('开业择日讲究“开门大吉”。', '阳台是家宅纳气之口。')),
-    a(201, 4, '宝宝起名的四个要点', '先看八字喜用，再看音律、字形与谐音。', 'thumb-naming', '2026-12-16 11:00', BODY_NAMING, { is_cate_top: 1 }),
-    a(202, 4, '汉字的五行怎样判定', '依据部首、字义与读音判定一个字的五行属性。', 'thumb-wuxing', '2026-12-08 19:30', BODY_WUXING),
-    a(203, 4, '公司起名的三个原则', '与行业相合、寓意吉祥、结合法人八字。', 'thumb-company', '2026-11-30 15:45', BODY_GONGSI),
-    a(301, 3, '搬家入宅怎样选吉日', '入宅吉日需避开与家主相冲之日，吉时以上午为佳。', 'thumb-calendar', '2026-12-12 09:00', BODY_BANJIA, { is_cate_top: 1 }),
-    a(302, 3, '结婚择日的讲究', '以新娘八字为主，兼顾新郎与双方父母。', 'thumb-wedding', '2026-12-05 13:20', BODY_JIEHUN),
+    a(
+      101,
+      5,
+      '居家风水：客厅摆设的五个讲究',
+      '客厅是家宅的明堂，宜宽敞明亮，沙发靠实墙、财位宜静宜亮。',
+      'thumb-living',
+      '2026-12-18 09:30',
+      BODY_KETING,
+      { is_top: 1, is_cate_top: 1, author_name: '玄一大师' },
+    ),
+    a(
+      102,
+      5,
+      '卧室风水：床头朝向与镜子摆放',
+      '床头宜靠实墙，镜子不宜正对床铺，色调宜柔和。',
+      'thumb-bedroom',
+      '2026-12-15 14:12',
+      BODY_WOSHI,
+    ),
+    a(
+      103,
+      5,
+      '厨房灶台的位置有哪些讲究',
+      '灶台不宜正对水槽，水火相冲易生口角。',
+      'thumb-kitchen',
+      '2026-12-10 10:05',
+      BODY_CHUFANG,
+    ),
+    a(
+      104,
+      5,
+      '办公室座位风水：背后有靠',
+      '座位背后宜有实墙，面前宜开阔，事业才能步步高升。',
+      'thumb-office',
+      '2026-12-02 16:40',
+      BODY_CHUFANG.replace(
+        '厨房属火，代表一家人的衣食与健康。灶台的位置尤为关键。',
+        '办公室的座位关系到事业运，讲究背后有靠、前方明堂开阔。',
+      ),
+    ),
+    a(
+      105,
+      5,
+      '阳台养什么植物旺宅',
+      '发财树、金钱树、富贵竹，都是阳台上的旺宅植物。',
+      'thumb-plant',
+      '2026-11-26 08:20',
+      BODY_KAIYE.replace('开业择日讲究“开门大吉”。', '阳台是家宅纳气之口。'),
+    ),
+    a(
+      201,
+      4,
+      '宝宝起名的四个要点',
+      '先看八字喜用，再看音律、字形与谐音。',
+      'thumb-naming',
+      '2026-12-16 11:00',
+      BODY_NAMING,
+      { is_cate_top: 1 },
+    ),
+    a(
+      202,
+      4,
+      '汉字的五行怎样判定',
+      '依据部首、字义与读音判定一个字的五行属性。',
+      'thumb-wuxing',
+      '2026-12-08 19:30',
+      BODY_WUXING,
+    ),
+    a(
+      203,
+      4,
+      '公司起名的三个原则',
+      '与行业相合、寓意吉祥、结合法人八字。',
+      'thumb-company',
+      '2026-11-30 15:45',
+      BODY_GONGSI,
+    ),
+    a(
+      301,
+      3,
+      '搬家入宅怎样选吉日',
+      '入宅吉日需避开与家主相冲之日，吉时以上午为佳。',
+      'thumb-calendar',
+      '2026-12-12 09:00',
+      BODY_BANJIA,
+      { is_cate_top: 1 },
+    ),
+    a(
+      302,
+      3,
+      '结婚择日的讲究',
+      '以新娘八字为主，兼顾新郎与双方父母。',
+      'thumb-wedding',
+      '2026-12-05 13:20',
+      BODY_JIEHUN,
+    ),
     a(303, 3, '开业择日：开门大吉', '宜选天德、月德、天喜等吉神值日。', 'thumb-shop', '2026-11-20 10:10', BODY_KAIYE),
-    a(401, 2, '八字入门：什么是四柱', '以出生的年、月、日、时四组干支记录出生时刻。', 'thumb-bagua', '2026-12-11 20:00', BODY_BAZI, { is_cate_top: 1 }),
-    a(402, 2, '十神速记口诀', '生我者为印，我生者为食伤，克我者为官杀。', 'thumb-wuxing', '2026-11-28 21:15', BODY_SHISHEN),
-    a(501, 1, '道法自然：一分钟了解风水的由来', '从藏风聚气说起，讲解风水五大要素。', 'thumb-video', '2026-12-18 18:00', BODY_VIDEO_FS, { is_cate_top: 1, author_name: '玄一大师', video_url: `${P}/fengshui-intro.webm` }),
-    a(502, 1, '三分钟讲清楚宝宝起名与八字', '名字中的五行如何补益命局。', 'thumb-naming', '2026-12-09 18:00', BODY_VIDEO_NAME, { author_name: '玄一大师', video_url: `${P}/naming-intro.webm` }),
+    a(
+      401,
+      2,
+      '八字入门：什么是四柱',
+      '以出生的年、月、日、时四组干支记录出生时刻。',
+      'thumb-bagua',
+      '2026-12-11 20:00',
+      BODY_BAZI,
+      { is_cate_top: 1 },
+    ),
+    a(
+      402,
+      2,
+      '十神速记口诀',
+      '生我者为印，我生者为食伤，克我者为官杀。',
+      'thumb-wuxing',
+      '2026-11-28 21:15',
+      BODY_SHISHEN,
+    ),
+    a(
+      501,
+      1,
+      '道法自然：一分钟了解风水的由来',
+      '从藏风聚气说起，讲解风水五大要素。',
+      'thumb-video',
+      '2026-12-18 18:00',
+      BODY_VIDEO_FS,
+      { is_cate_top: 1, author_name: '玄一大师', video_url: `${P}/fengshui-intro.webm` },
+    ),
+    a(
+      502,
+      1,
+      '三分钟讲清楚宝宝起名与八字',
+      '名字中的五行如何补益命局。',
+      'thumb-naming',
+      '2026-12-09 18:00',
+      BODY_VIDEO_NAME,
+      { author_name: '玄一大师', video_url: `${P}/naming-intro.webm` },
+    ),
   ]
 }
 
@@ -147,22 +284,34 @@ function filterArticles(params: Params) {
 }
 
 export const articlesArea: Area = {
-  reset() { articleState.reset() },
+  reset() {
+    articleState.reset()
+  },
   ops: [
     op('GET', '/api/article_type', () => ok({ list: TYPES.map(t => ({ ...t })) }), { auth: false }),
     op('GET', '/api/article', ({ params }) => ok({ list: filterArticles(params).map(listRow) }), { auth: false }),
-    op('GET', '/api/article/topInfo', ({ params }) => {
-      const type = text(params.article_type_id)
-      const top = articleState.rows.find(r => String(r.article_type_id) === type && r.is_cate_top === 1)
-      return ok({ info: top ? listRow(top) : null })
-    }, { auth: false }),
-    op('GET', '/api/article/info', ({ params, user }) => {
-      const row = articleState.rows.find(r => String(r.id) === text(params.id))
-      if (!row) return fail('文章不存在或已下架')
-      const fav = user ? articleState.favoritesOf(user.id).includes(row.id) : false
-      const { is_cate_top: _skip, ...info } = row
-      return ok({ info: { ...info, is_favorite: fav ? 1 : 0 } })
-    }, { auth: false }),
+    op(
+      'GET',
+      '/api/article/topInfo',
+      ({ params }) => {
+        const type = text(params.article_type_id)
+        const top = articleState.rows.find(r => String(r.article_type_id) === type && r.is_cate_top === 1)
+        return ok({ info: top ? listRow(top) : null })
+      },
+      { auth: false },
+    ),
+    op(
+      'GET',
+      '/api/article/info',
+      ({ params, user }) => {
+        const row = articleState.rows.find(r => String(r.id) === text(params.id))
+        if (!row) return fail('文章不存在或已下架')
+        const fav = user ? articleState.favoritesOf(user.id).includes(row.id) : false
+        const { is_cate_top: _skip, ...info } = row
+        return ok({ info: { ...info, is_favorite: fav ? 1 : 0 } })
+      },
+      { auth: false },
+    ),
     op('POST', '/api/article/favorite', ({ params, user }) => {
       const row = articleState.rows.find(r => String(r.id) === text(params.link_id))
       if (!row) return fail('文章不存在或已下架')
@@ -180,7 +329,8 @@ export const articlesArea: Area = {
       return fail('参数错误')
     }),
     op('GET', '/api/user/favorite', ({ params, user }) => {
-      const rows = articleState.favoritesOf(user!.id)
+      const rows = articleState
+        .favoritesOf(user!.id)
         .map(id => articleState.rows.find(r => r.id === id))
         .filter((r): r is ArticleRow => !!r)
       return ok({ list: pageOf(rows, params).map(listRow), total: rows.length })

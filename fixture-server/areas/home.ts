@@ -2,7 +2,12 @@
 import type { Hono } from 'hono'
 import { op, ok, pageOf, type Area, type Params } from '../core'
 
-interface CatalogueRow { type: number; type_text: string; img_url: string; spk: string }
+interface CatalogueRow {
+  type: number
+  type_text: string
+  img_url: string
+  spk: string
+}
 
 const SERVICES: [number, string, string][] = [
   [1, '免费姓名测试', '输入姓名与生辰，免费测一测名字的五格与八字契合度'],
@@ -27,11 +32,20 @@ const SERVICES: [number, string, string][] = [
 
 /** The server's order: type 18 first, type 1 last. */
 function catalogue(): CatalogueRow[] {
-  return SERVICES.map(([type, type_text, spk]) => ({ type, type_text, spk, img_url: `/static/images/service/${type}.png` }))
-    .sort((a, b) => b.type - a.type)
+  return SERVICES.map(([type, type_text, spk]) => ({
+    type,
+    type_text,
+    spk,
+    img_url: `/static/images/service/${type}.png`,
+  })).sort((a, b) => b.type - a.type)
 }
 
-interface BannerRow { id: number; img_url: string; url: string; position: number }
+interface BannerRow {
+  id: number
+  img_url: string
+  url: string
+  position: number
+}
 
 const BANNERS: BannerRow[] = [
   { id: 1, position: 1, img_url: '/static/images/banner/1.png', url: 'https://www.example.com/activity/naming' },
@@ -54,14 +68,94 @@ export interface MascotRow {
 }
 
 const MASCOTS: MascotRow[] = [
-  { id: 1, title: '开光黑曜石貔貅手串', img_url: '/static/images/mascot/1.png', price: 388, mascot_type_id: 1, is_index: 1, sales: 1260, inventory: 56, create_time: '2024-03-02 10:00:00' },
-  { id: 2, title: '招财金蟾摆件', img_url: '/static/images/mascot/2.png', price: 598, mascot_type_id: 2, is_index: 1, sales: 842, inventory: 20, create_time: '2024-04-18 09:30:00' },
-  { id: 3, title: '天然紫檀葫芦挂件', img_url: '/static/images/mascot/3.png', price: 168, mascot_type_id: 3, is_index: 1, sales: 2130, inventory: 120, create_time: '2024-02-11 15:20:00' },
-  { id: 4, title: '五帝铜钱挂饰', img_url: '/static/images/mascot/4.png', price: 99, mascot_type_id: 3, is_index: 1, sales: 3310, inventory: 300, create_time: '2024-01-08 11:00:00' },
-  { id: 5, title: '和田玉平安扣吊坠', img_url: '/static/images/mascot/5.png', price: 1280, mascot_type_id: 1, is_index: 1, sales: 405, inventory: 12, create_time: '2024-05-20 16:45:00' },
-  { id: 6, title: '文昌塔铜摆件', img_url: '/static/images/mascot/6.png', price: 268, mascot_type_id: 2, is_index: 1, sales: 967, inventory: 0, create_time: '2024-06-01 08:10:00' },
-  { id: 7, title: '八卦凸面镜', img_url: '/static/images/mascot/7.png', price: 158, mascot_type_id: 2, is_index: 0, sales: 512, inventory: 44, create_time: '2024-06-12 14:00:00' },
-  { id: 8, title: '红绳转运珠手链', img_url: '/static/images/mascot/8.png', price: 66, mascot_type_id: 1, is_index: 0, sales: 4208, inventory: 500, create_time: '2024-07-03 19:30:00' },
+  {
+    id: 1,
+    title: '开光黑曜石貔貅手串',
+    img_url: '/static/images/mascot/1.png',
+    price: 388,
+    mascot_type_id: 1,
+    is_index: 1,
+    sales: 1260,
+    inventory: 56,
+    create_time: '2024-03-02 10:00:00',
+  },
+  {
+    id: 2,
+    title: '招财金蟾摆件',
+    img_url: '/static/images/mascot/2.png',
+    price: 598,
+    mascot_type_id: 2,
+    is_index: 1,
+    sales: 842,
+    inventory: 20,
+    create_time: '2024-04-18 09:30:00',
+  },
+  {
+    id: 3,
+    title: '天然紫檀葫芦挂件',
+    img_url: '/static/images/mascot/3.png',
+    price: 168,
+    mascot_type_id: 3,
+    is_index: 1,
+    sales: 2130,
+    inventory: 120,
+    create_time: '2024-02-11 15:20:00',
+  },
+  {
+    id: 4,
+    title: '五帝铜钱挂饰',
+    img_url: '/static/images/mascot/4.png',
+    price: 99,
+    mascot_type_id: 3,
+    is_index: 1,
+    sales: 3310,
+    inventory: 300,
+    create_time: '2024-01-08 11:00:00',
+  },
+  {
+    id: 5,
+    title: '和田玉平安扣吊坠',
+    img_url: '/static/images/mascot/5.png',
+    price: 1280,
+    mascot_type_id: 1,
+    is_index: 1,
+    sales: 405,
+    inventory: 12,
+    create_time: '2024-05-20 16:45:00',
+  },
+  {
+    id: 6,
+    title: '文昌塔铜摆件',
+    img_url: '/static/images/mascot/6.png',
+    price: 268,
+    mascot_type_id: 2,
+    is_index: 1,
+    sales: 967,
+    inventory: 0,
+    create_time: '2024-06-01 08:10:00',
+  },
+  {
+    id: 7,
+    title: '八卦凸面镜',
+    img_url: '/static/images/mascot/7.png',
+    price: 158,
+    mascot_type_id: 2,
+    is_index: 0,
+    sales: 512,
+    inventory: 44,
+    create_time: '2024-06-12 14:00:00',
+  },
+  {
+    id: 8,
+    title: '红绳转运珠手链',
+    img_url: '/static/images/mascot/8.png',
+    price: 66,
+    mascot_type_id: 1,
+    is_index: 0,
+    sales: 4208,
+    inventory: 500,
+    create_time: '2024-07-03 19:30:00',
+  },
 ]
 
 function mascotList(params: Params): Omit<MascotRow, 'is_index'>[] {
@@ -81,31 +175,44 @@ export const mascotRows = (): readonly MascotRow[] => MASCOTS
 
 // ---- version check ----
 
-export interface VersionState { type: number | string; content: string; url: string }
+export interface VersionState {
+  type: number | string
+  content: string
+  url: string
+}
 const NO_UPDATE: VersionState = { type: 0, content: '', url: '' }
 
 export const versionState = {
   current: { ...NO_UPDATE } as VersionState,
-  reset() { this.current = { ...NO_UPDATE } },
+  reset() {
+    this.current = { ...NO_UPDATE }
+  },
 }
 
 /** POST /__fixture/version { type, content, url }: what the next version checks answer. */
 export function homeControlRoutes(app: Hono): void {
   app.post('/__fixture/version', async c => {
-    const b = await c.req.json<Partial<VersionState>>().catch(() => ({} as Partial<VersionState>))
+    const b = await c.req.json<Partial<VersionState>>().catch(() => ({}) as Partial<VersionState>)
     versionState.current = { type: b.type ?? 0, content: b.content ?? '', url: b.url ?? '' }
     return c.json({ ok: true, version: versionState.current })
   })
 }
 
 export const homeArea: Area = {
-  reset() { versionState.reset() },
+  reset() {
+    versionState.reset()
+  },
   ops: [
     op('GET', '/api/itemIco', () => ok({ list: catalogue() }), { auth: false }),
-    op('GET', '/api/index/banner', ({ params }) => {
-      const position = Number(params.position) || 1
-      return ok({ list: BANNERS.filter(b => b.position === position).map(({ position: _, ...b }) => ({ ...b })) })
-    }, { auth: false }),
+    op(
+      'GET',
+      '/api/index/banner',
+      ({ params }) => {
+        const position = Number(params.position) || 1
+        return ok({ list: BANNERS.filter(b => b.position === position).map(({ position: _, ...b }) => ({ ...b })) })
+      },
+      { auth: false },
+    ),
     op('GET', '/api/mascot', ({ params }) => ok({ list: mascotList(params) }), { auth: false }),
     op('GET', '/api/version/info', () => ok({ ...versionState.current }), { auth: false }),
   ],

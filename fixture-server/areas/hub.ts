@@ -5,7 +5,11 @@ import { favoriteCount } from './articles'
 /** Free name tests per day. */
 export const DAY_NUM = 3
 
-interface Counters { dayBename: number; usedToday: number; couponNum: number }
+interface Counters {
+  dayBename: number
+  usedToday: number
+  couponNum: number
+}
 
 const SEED: Record<number, Counters> = {
   1: { dayBename: 5, usedToday: 1, couponNum: 2 },
@@ -31,7 +35,9 @@ function publicRecord(u: UserRow) {
 }
 
 export const hubArea: Area = {
-  reset() { hubState.reset() },
+  reset() {
+    hubState.reset()
+  },
   ops: [
     op('GET', '/api/user/info', ({ user }) => ok(publicRecord(user!))),
     op('GET', '/api/user/dataNum', ({ user }) => {

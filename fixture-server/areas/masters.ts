@@ -2,7 +2,14 @@
 // Readable without a login, so a visitor can browse the masters.
 import { op, ok, fail, pageOf, type Area, type Params } from '../core'
 
-export interface MasterServiceRow { id: number; name: string; price: number; ew_price: number; img_url: string; spk: string }
+export interface MasterServiceRow {
+  id: number
+  name: string
+  price: number
+  ew_price: number
+  img_url: string
+  spk: string
+}
 export interface MasterRow {
   id: number
   user_id: number
@@ -41,7 +48,14 @@ const SERVICE_OFFER: Record<number, [string, number, number, string]> = {
 
 const service = (type: number, priceStep = 0): MasterServiceRow => {
   const [name, price, ew, spk] = SERVICE_OFFER[type]
-  return { id: type, name, price: price ? price + priceStep : 0, ew_price: ew, img_url: `/static/images/master/svc-${type}.png`, spk }
+  return {
+    id: type,
+    name,
+    price: price ? price + priceStep : 0,
+    ew_price: ew,
+    img_url: `/static/images/master/svc-${type}.png`,
+    spk,
+  }
 }
 
 // name, portrait (1-6), years of practice, title line
@@ -163,14 +177,21 @@ function masterList(params: Params) {
 }
 
 export const mastersArea: Area = {
-  reset() { masters = seedMasters() },
+  reset() {
+    masters = seedMasters()
+  },
   ops: [
     op('GET', '/api/teacher', ({ params }) => ok(masterList(params)), { auth: false }),
-    op('GET', '/api/teacher/info', ({ params }) => {
-      const m = masterById(params.id)
-      if (!m) return fail('该大师不存在或已下线', 400)
-      const { is_index: _i, user_id: _u, ...info } = m
-      return ok({ info: structuredClone(info) })
-    }, { auth: false }),
+    op(
+      'GET',
+      '/api/teacher/info',
+      ({ params }) => {
+        const m = masterById(params.id)
+        if (!m) return fail('该大师不存在或已下线', 400)
+        const { is_index: _i, user_id: _u, ...info } = m
+        return ok({ info: structuredClone(info) })
+      },
+      { auth: false },
+    ),
   ],
 }

@@ -6,7 +6,9 @@ import { toast } from '@/platform/dialog'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { formatRichText } from '@/utils/rich-text'
 
-export interface GlobalData { videoFm: string }
+export interface GlobalData {
+  videoFm: string
+}
 
 const app = { globalData: reactive<GlobalData>({ videoFm: '' }) }
 

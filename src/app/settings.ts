@@ -1,7 +1,9 @@
 // Build-time settings. Nothing here may import app code: the request layer reads it.
 
 /** Server base URL: scheme and host, no trailing "/". Empty build value = the page's own origin. */
-export const HOST: string = (import.meta.env.VITE_HOST || (typeof location !== 'undefined' ? location.origin : '')).replace(/\/+$/, '')
+export const HOST: string = (
+  import.meta.env.VITE_HOST || (typeof location !== 'undefined' ? location.origin : '')
+).replace(/\/+$/, '')
 
 /** Terminal word, sent as `terminal` and tested before camera use. */
 export const CLIENT = 'huawei'

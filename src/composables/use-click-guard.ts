@@ -12,7 +12,9 @@ export function useClickGuard(windowMs = CLICK_GUARD_MS) {
   function $noMultipleClicks<A>(handler: (arg?: A) => unknown, arg?: A): void {
     if (!noClick.value) return
     noClick.value = false
-    setTimeout(() => { noClick.value = true }, windowMs)
+    setTimeout(() => {
+      noClick.value = true
+    }, windowMs)
     if (arguments.length > 1) handler(arg)
     else handler()
   }

@@ -23,7 +23,10 @@ export async function longpressSave(url: string): Promise<void> {
   }
   // the temporary address only has to outlive the save
   const release = () => setTimeout(() => URL.revokeObjectURL(res.tempFilePath), 60000)
-  if (res.statusCode !== 200) { release(); return }
+  if (res.statusCode !== 200) {
+    release()
+    return
+  }
   const saved = await saveImageToPhotosAlbum(res.tempFilePath, fileNameFromUrl(url))
   release()
   if (saved) toast('图片保存成功', { icon: 'success' })
@@ -57,14 +60,23 @@ export function usePictureActions() {
   }
 
   onBackPress(() => closePreview())
-  onHide(() => { cancel(); closePreview() })
-  onUnload(() => { cancel(); closePreview() })
+  onHide(() => {
+    cancel()
+    closePreview()
+  })
+  onUnload(() => {
+    cancel()
+    closePreview()
+  })
 
   /** Listeners for one picture: `<img v-on="pictureEvents(url)">`. */
   function pictureEvents(url: string): PictureEvents {
     return {
       click: () => {
-        if (pressed) { pressed = false; return }
+        if (pressed) {
+          pressed = false
+          return
+        }
         imgPreview(url)
       },
       pointerdown: e => {

@@ -51,7 +51,9 @@ export function useSmsLogin() {
     sending = true
     const tel = phone.value
     const call = $api.codeSend({ tel, sign: smsSign(tel, SMS_SIGN_KEY) })
-    void callEnded(call).then(() => { sending = false })
+    void callEnded(call).then(() => {
+      sending = false
+    })
     const res = await call
     if (res.status === 200) startCountdown()
     else toast(res.message)

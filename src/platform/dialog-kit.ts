@@ -30,7 +30,10 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-export interface ModalResult { confirm: boolean; cancel: boolean }
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   return showDialog({

@@ -3,9 +3,7 @@ import { TIMEOUT_MS } from '@/app/settings'
 
 export type HttpMethod = 'GET' | 'POST'
 
-export type HttpOutcome =
-  | { ok: true; statusCode: number; data: unknown }
-  | { ok: false; error: string }
+export type HttpOutcome = { ok: true; statusCode: number; data: unknown } | { ok: false; error: string }
 
 export interface HttpRequest {
   url: string
@@ -26,12 +24,20 @@ export function toQueryString(data: Record<string, unknown> | undefined): string
 async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), ms)
-  try { return await run(ctl.signal) } finally { clearTimeout(timer) }
+  try {
+    return await run(ctl.signal)
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 function parseBody(text: string): unknown {
   if (text === '') return ''
-  try { return JSON.parse(text) } catch { return text }
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
 }
 
 export async function httpRequest(req: HttpRequest): Promise<HttpOutcome> {
@@ -41,7 +47,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpOutcome> {
     const qs = toQueryString(req.data)
     if (qs) url += (url.includes('?') ? '&' : '?') + qs
   } else {
-    (init.headers as Record<string, string>)['Content-Type'] = 'application/json'
+    ;(init.headers as Record<string, string>)['Content-Type'] = 'application/json'
     init.body = JSON.stringify(req.data ?? {})
   }
   try {
@@ -77,7 +83,11 @@ export async function uploadFile(req: UploadRequest): Promise<HttpOutcome> {
   }
 }
 
-export interface DownloadResult { statusCode: number; blob: Blob; tempFilePath: string }
+export interface DownloadResult {
+  statusCode: number
+  blob: Blob
+  tempFilePath: string
+}
 
 /** Downloads a file; progress is 0..100 when the size is known. Rejects on transport failure. */
 export async function downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult> {

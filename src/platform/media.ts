@@ -8,10 +8,14 @@ interface NativeMediaBridge {
 }
 
 declare global {
-  interface Window { nativeMedia?: NativeMediaBridge }
+  interface Window {
+    nativeMedia?: NativeMediaBridge
+  }
 }
 
-interface PreviewHandle { close: () => void }
+interface PreviewHandle {
+  close: () => void
+}
 
 let openPreview: PreviewHandle | null = null
 

@@ -10,7 +10,9 @@ interface NativeSignIn {
 }
 
 declare global {
-  interface Window { nativeSignIn?: NativeSignIn }
+  interface Window {
+    nativeSignIn?: NativeSignIn
+  }
 }
 
 // The code the simulated sign-in hands out; null simulates a refused authorisation.

@@ -5,18 +5,29 @@ export const STORAGE_KEYS: readonly StorageKey[] = ['token', 'userInfo', 'zdgn',
 const PREFIX = 'app:'
 
 function backend(): Storage | null {
-  try { return typeof localStorage === 'undefined' ? null : localStorage } catch { return null }
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage
+  } catch {
+    return null
+  }
 }
 
 export function getStorageSync<T = unknown>(key: StorageKey): T | '' {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return ''
-  try { return JSON.parse(raw) as T } catch { return '' }
+  try {
+    return JSON.parse(raw) as T
+  } catch {
+    return ''
+  }
 }
 
 export function setStorageSync(key: StorageKey, value: unknown): void {
   // undefined cannot round-trip through JSON: treat it as removal
-  if (value === undefined) { removeStorageSync(key); return }
+  if (value === undefined) {
+    removeStorageSync(key)
+    return
+  }
   backend()?.setItem(PREFIX + key, JSON.stringify(value))
 }
 

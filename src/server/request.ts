@@ -62,6 +62,9 @@ export function request<T = unknown>(path: string, method: Method, params?: obje
     }
     return never<Envelope<T>>()
   })
-  exchanges.set(call, exchange.then(() => undefined))
+  exchanges.set(
+    call,
+    exchange.then(() => undefined),
+  )
   return call
 }

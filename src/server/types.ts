@@ -12,12 +12,22 @@ export type Rec = Record<string, unknown>
 /** An id or number as it travels: screens pass query ids as text, computed numbers as numbers. */
 export type Id = string | number
 
-export interface ListData<T> { list: T[]; total?: number }
-export interface InfoData<T> { info: T }
-export interface PageKeys { page?: Id; page_num?: Id }
+export interface ListData<T> {
+  list: T[]
+  total?: number
+}
+export interface InfoData<T> {
+  info: T
+}
+export interface PageKeys {
+  page?: Id
+  page_num?: Id
+}
 
 /** Feature switch: one flag per feature in `info`; 2 or "2" hides it. */
-export interface SwitchRecord { info?: Record<string, number | string | undefined> }
+export interface SwitchRecord {
+  info?: Record<string, number | string | undefined>
+}
 
 export interface UserRecord {
   id?: Id
@@ -36,12 +46,41 @@ export interface UserRecord {
   [k: string]: unknown
 }
 
-export interface WxProfile { openid: string; nickname: string; headimgurl: string; unionid: string; [k: string]: unknown }
+export interface WxProfile {
+  openid: string
+  nickname: string
+  headimgurl: string
+  unionid: string
+  [k: string]: unknown
+}
 
-export interface CatalogueEntry { type: number; type_text: string; img_url?: string; spk?: string; [k: string]: unknown }
-export interface BannerRecord { id: Id; img_url: string; url?: string }
-export interface MasterListEntry { id: Id; img_url: string; name: string; job: string; grjs: string }
-export interface MasterServiceEntry { id: number; name: string; price: string | number; ew_price?: string | number; img_url?: string; spk?: string }
+export interface CatalogueEntry {
+  type: number
+  type_text: string
+  img_url?: string
+  spk?: string
+  [k: string]: unknown
+}
+export interface BannerRecord {
+  id: Id
+  img_url: string
+  url?: string
+}
+export interface MasterListEntry {
+  id: Id
+  img_url: string
+  name: string
+  job: string
+  grjs: string
+}
+export interface MasterServiceEntry {
+  id: number
+  name: string
+  price: string | number
+  ew_price?: string | number
+  img_url?: string
+  spk?: string
+}
 export interface MasterRecord {
   id?: Id
   img_url: string
@@ -54,7 +93,13 @@ export interface MasterRecord {
   tpz_imgs_arr?: { id?: Id; url: string }[]
   [k: string]: unknown
 }
-export interface MascotListRecord { id: Id; img_url: string; price: string | number; title: string; [k: string]: unknown }
+export interface MascotListRecord {
+  id: Id
+  img_url: string
+  price: string | number
+  title: string
+  [k: string]: unknown
+}
 export interface ArticleRecord {
   id: Id
   img_url?: string
@@ -68,10 +113,28 @@ export interface ArticleRecord {
   article_type_id?: Id
   [k: string]: unknown
 }
-export interface ArticleCategory { id: Id; name: string; [k: string]: unknown }
-export interface RegionRecord { id: Id; areaname: string }
-export interface VersionInfo { type: number | string; content?: string; url?: string }
-export interface AccountCounters { dayBename?: number; daySyNum?: number; couponNum?: number; favorite?: number; dayNum?: number; [k: string]: unknown }
+export interface ArticleCategory {
+  id: Id
+  name: string
+  [k: string]: unknown
+}
+export interface RegionRecord {
+  id: Id
+  areaname: string
+}
+export interface VersionInfo {
+  type: number | string
+  content?: string
+  url?: string
+}
+export interface AccountCounters {
+  dayBename?: number
+  daySyNum?: number
+  couponNum?: number
+  favorite?: number
+  dayNum?: number
+  [k: string]: unknown
+}
 
 /** Request keys and reply payload (`data`) per operation. */
 export interface ApiTypes {
@@ -106,7 +169,10 @@ export interface ApiTypes {
   addressList: [void, ListData<Rec>]
   moveDefault: [{ id: Id }, unknown]
   addressDel: [{ id: Id }, unknown]
-  addressSave: [{ name: string; tel: string; addr: string; province_id: Id; city_id: Id; district_id: Id; is_mr: Id; id?: Id }, unknown]
+  addressSave: [
+    { name: string; tel: string; addr: string; province_id: Id; city_id: Id; district_id: Id; is_mr: Id; id?: Id },
+    unknown,
+  ]
   addressInfo: [{ id: Id }, InfoData<Rec>]
   orderLists: [PageKeys & { obj: Id; status: Id }, ListData<Rec>]
   tNameInfo: [{ id: Id }, Rec]
@@ -149,7 +215,10 @@ export interface ApiTypes {
   peopleUseCy: [{ id: Id; cy_id: Id }, unknown]
   kfcInfo: [{ id: Id }, Rec]
   companySureName: [{ ids: string }, unknown]
-  addZrJx: [{ id: Id; js_content: string | null; js_imgs_id: string; js_videos_id: string; select_time: string }, unknown]
+  addZrJx: [
+    { id: Id; js_content: string | null; js_imgs_id: string; js_videos_id: string; select_time: string },
+    unknown,
+  ]
   upPrice: [{ id: Id; price: Id }, unknown]
   orderRefund: [{ id: Id }, unknown]
   kfcGetFontList: [{ wx: string }, Rec[][]]
@@ -159,7 +228,10 @@ export interface ApiTypes {
   codeSend: [{ tel: string; sign: string }, unknown]
   configInfo: [{ key: 'protocol' | 'ys_zc' | 'test_company_price' }, { value: string }]
   wxLogin: [{ code: string }, UserRecord | WxProfile]
-  wxReg: [{ phone: string; code: string; openid: string; nickname: string; headimgurl: string; unionid: string }, InfoData<UserRecord>]
+  wxReg: [
+    { phone: string; code: string; openid: string; nickname: string; headimgurl: string; unionid: string },
+    InfoData<UserRecord>,
+  ]
   writeOff: [void, unknown]
   // order creation
   area: [{ parentid: Id }, ListData<RegionRecord>]
@@ -194,7 +266,18 @@ export interface ApiTypes {
   addCar: [{ mascot_id: Id; num: number; id?: Id }, unknown]
   userCar: [void, ListData<Rec>]
   delCar: [{ id: Id }, unknown]
-  mascotAdd: [{ mascot_id: Id | null; num: number; user_addr_id: Id; remark: string; pay_type: Id; teacher_user_id: Id | null; car_id: string | null }, { payInfo: unknown }]
+  mascotAdd: [
+    {
+      mascot_id: Id | null
+      num: number
+      user_addr_id: Id
+      remark: string
+      pay_type: Id
+      teacher_user_id: Id | null
+      car_id: string | null
+    },
+    { payInfo: unknown },
+  ]
   confirmReceipt: [{ id: Id }, unknown]
   // merchant
   merchantType: [void, ListData<Rec>]

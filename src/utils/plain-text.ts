@@ -1,8 +1,9 @@
 // Server HTML as one line of words, for slides and list rows. Parsing runs no script and loads nothing.
 export function plainText(html: string | null | undefined): string {
   if (!html) return ''
-  const text = typeof DOMParser === 'undefined'
-    ? html.replace(/<[^>]*>/g, ' ')
-    : new DOMParser().parseFromString(html, 'text/html').body.textContent ?? ''
+  const text =
+    typeof DOMParser === 'undefined'
+      ? html.replace(/<[^>]*>/g, ' ')
+      : (new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '')
   return text.replace(/\s+/g, ' ').trim()
 }

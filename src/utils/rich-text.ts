@@ -4,9 +4,7 @@ const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;margin:10px 0
 export function formatRichText(html: string | null | undefined): string {
   if (!html) return ''
   // 1. pictures lose their own sizing
-  let out = html.replace(/<img[^>]*>/gi, tag =>
-    tag.replace(/(style|width|height)=("[^"]+"|'[^']+')/gi, ''),
-  )
+  let out = html.replace(/<img[^>]*>/gi, tag => tag.replace(/(style|width|height)=("[^"]+"|'[^']+')/gi, ''))
   // 2. any width in a double-quoted style becomes a full-width maximum (each run once)
   out = out.replace(/style="[^"]+"/gi, attr => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
   // 3. self-closed line breaks go

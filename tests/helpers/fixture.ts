@@ -11,18 +11,24 @@ export function useInProcessServer() {
     return app.fetch(new Request(abs.replace(/^https?:\/\/[^/]+/, base), init))
   })
   const control = async (path: string, body?: unknown) => {
-    const res = await app.fetch(new Request(base + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }))
+    const res = await app.fetch(
+      new Request(base + path, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    )
     return res.json()
   }
   return {
     app,
     reset,
     control,
-    requests: (path?: string) => control(`/__fixture/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`) as Promise<{ method: string; path: string; query: Record<string, string>; body: unknown; userToken: string | null }[]>,
-    login: (tel: string) => control('/__fixture/login', { tel }) as Promise<{ token: string; user: Record<string, unknown> }>,
+    requests: (path?: string) =>
+      control(`/__fixture/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`) as Promise<
+        { method: string; path: string; query: Record<string, string>; body: unknown; userToken: string | null }[]
+      >,
+    login: (tel: string) =>
+      control('/__fixture/login', { tel }) as Promise<{ token: string; user: Record<string, unknown> }>,
   }
 }

@@ -9,13 +9,14 @@ import { hashOf, makeQuery } from '@/platform/page/query'
 import { ROUTES, ENTRY_ROUTE } from '@/app/routes'
 import { SCREENS } from '@/app/screens'
 
-export const stubScreen = (route: string): Component => defineComponent({
-  name: 'StubScreen',
-  setup() {
-    onLoad(() => {})
-    return () => h('div', { class: 'stub-screen', 'data-route': route }, route)
-  },
-})
+export const stubScreen = (route: string): Component =>
+  defineComponent({
+    name: 'StubScreen',
+    setup() {
+      onLoad(() => {})
+      return () => h('div', { class: 'stub-screen', 'data-route': route }, route)
+    },
+  })
 
 let current: VueWrapper | null = null
 
@@ -32,7 +33,11 @@ export interface MountOptions {
   stubs?: string[]
 }
 
-export async function mountScreen(route: string, query: Record<string, string> = {}, o: MountOptions = {}): Promise<VueWrapper> {
+export async function mountScreen(
+  route: string,
+  query: Record<string, string> = {},
+  o: MountOptions = {},
+): Promise<VueWrapper> {
   current?.unmount()
   const screens: Record<string, () => Promise<{ default: Component }>> = {}
   for (const r of ROUTES) {

@@ -2,8 +2,20 @@
 import { defineComponent, h, onActivated, onDeactivated, onUnmounted, ref, type Component, type VNode } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import {
-  createPageStack, getCurrentPages, navigateBack, onAppHide, onAppShow, onBackPress, onHide, onLoad,
-  onPageScroll, onReachBottom, onShow, onUnload, type Query, type RouteDef,
+  createPageStack,
+  getCurrentPages,
+  navigateBack,
+  onAppHide,
+  onAppShow,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPageScroll,
+  onReachBottom,
+  onShow,
+  onUnload,
+  type Query,
+  type RouteDef,
 } from '@/platform/page'
 
 /** Everything the screens and the app saw, in order: "show:home", "load:a", ... */
@@ -68,28 +80,39 @@ const SCREENS: Record<string, Component> = {
         log('backpress')
         return block.value
       })
-      return { setBlock: (v: boolean) => { block.value = v } }
+      return {
+        setBlock: (v: boolean) => {
+          block.value = v
+        },
+      }
     },
   }),
   form: screen('form', {
     setup: () => {
       const coupon = ref('')
       return {
-        getCopon: (item: string) => { coupon.value = item },
+        getCopon: (item: string) => {
+          coupon.value = item
+        },
         view: () => h('p', { class: 'coupon' }, coupon.value),
       }
     },
   }),
   pick: screen('pick', {
     setup: () => ({
-      view: () => h('button', {
-        class: 'choose',
-        onClick: () => {
-          const pages = getCurrentPages()
-          pages[pages.length - 2].getCopon?.('满100减20')
-          void navigateBack()
-        },
-      }, '选这张'),
+      view: () =>
+        h(
+          'button',
+          {
+            class: 'choose',
+            onClick: () => {
+              const pages = getCurrentPages()
+              pages[pages.length - 2].getCopon?.('满100减20')
+              void navigateBack()
+            },
+          },
+          '选这张',
+        ),
     }),
   }),
 }

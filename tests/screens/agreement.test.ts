@@ -23,12 +23,15 @@ describe('agreement screen', () => {
     { query: { type: '2' }, title: '隐私保护政策', key: 'ys_zc', heading: 'Morvane隐私保护政策' },
     { query: { type: 'x' }, title: '隐私保护政策', key: 'ys_zc', heading: 'Morvane隐私保护政策' },
     { query: {}, title: '隐私保护政策', key: 'ys_zc', heading: 'Morvane隐私保护政策' },
-  ] as { query: Record<string, string>; title: string; key: string; heading: string }[])('type $query.type: "$title" from $key', async c => {
-    await mountScreen(ROUTE, c.query)
-    expect(topEl().querySelector('.page-header .title')!.textContent).toBe(c.title)
-    expect((await srv.requests('/api/config/info')).map(r => r.query.key)).toEqual([c.key])
-    expect(topEl().querySelector('.rich-text h3')!.textContent).toBe(c.heading)
-  })
+  ] as { query: Record<string, string>; title: string; key: string; heading: string }[])(
+    'type $query.type: "$title" from $key',
+    async c => {
+      await mountScreen(ROUTE, c.query)
+      expect(topEl().querySelector('.page-header .title')!.textContent).toBe(c.title)
+      expect((await srv.requests('/api/config/info')).map(r => r.query.key)).toEqual([c.key])
+      expect(topEl().querySelector('.rich-text h3')!.textContent).toBe(c.heading)
+    },
+  )
 
   it('shows the header over an empty body until the reply; a 401 toasts and keeps it', async () => {
     await srv.control('/__fixture/fault', { op: 'configInfo', body: { status: 401, message: '配置不存在', data: {} } })
@@ -48,7 +51,14 @@ describe('agreement screen', () => {
   })
 
   it('server HTML is sanitised', async () => {
-    await srv.control('/__fixture/fault', { op: 'configInfo', body: { status: 200, message: '', data: { value: '<p>条款</p><img src=x onerror="alert(1)"><script>alert(2)</script>' } } })
+    await srv.control('/__fixture/fault', {
+      op: 'configInfo',
+      body: {
+        status: 200,
+        message: '',
+        data: { value: '<p>条款</p><img src=x onerror="alert(1)"><script>alert(2)</script>' },
+      },
+    })
     await mountScreen(ROUTE, { type: '1' })
     const html = topEl().querySelector('.rich-text')!.innerHTML
     expect(html).toContain('<p>条款</p>')

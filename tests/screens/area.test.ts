@@ -11,7 +11,14 @@ import { settle } from '../helpers/mount-screen'
 const srv = useInProcessServer()
 let host: VueWrapper
 
-interface Last { province_id: number | ''; city_id: number | ''; district_id: number | ''; province_name: string; city_name: string; district_name: string }
+interface Last {
+  province_id: number | ''
+  city_id: number | ''
+  district_id: number | ''
+  province_name: string
+  city_name: string
+  district_name: string
+}
 const vm = () => host.vm as unknown as { show: boolean; last: Last | null; confirms: number }
 
 async function openHost(opts: { open?: boolean } = {}) {
@@ -36,7 +43,8 @@ async function confirm() {
   await settle()
   return vm().last
 }
-const chain = (l: Last | null) => l && `${l.province_name}-${l.city_name}-${l.district_name} ${l.province_id}/${l.city_id}/${l.district_id}`
+const chain = (l: Last | null) =>
+  l && `${l.province_name}-${l.city_name}-${l.district_name} ${l.province_id}/${l.city_id}/${l.district_id}`
 
 beforeEach(() => {
   srv.reset()
@@ -52,11 +60,51 @@ describe('column moves to the chain handed back', () => {
     { name: 'untouched: first of each', moves: [], chain: '北京市-北京市-东城区 110000/110100/110101' },
     { name: 'district only', moves: [[2, 2]], chain: '北京市-北京市-朝阳区 110000/110100/110105' },
     { name: 'province', moves: [[0, 1]], chain: '广东省-广州市-越秀区 440000/440100/440104' },
-    { name: 'province then city', moves: [[0, 1], [1, 2]], chain: '广东省-佛山市-禅城区 440000/440600/440604' },
-    { name: 'province, city, district', moves: [[0, 2], [1, 1], [2, 2]], chain: '浙江省-宁波市-鄞州区 330000/330200/330212' },
-    { name: 'city, then province', moves: [[0, 1], [1, 1], [0, 3]], chain: '江苏省-南京市-玄武区 320000/320100/320102' },
-    { name: 'district, then city resets the district', moves: [[0, 1], [2, 2], [1, 1]], chain: '广东省-深圳市-罗湖区 440000/440300/440303' },
-    { name: 'same city index in a new province is still a move', moves: [[0, 1], [1, 2], [0, 2], [1, 2]], chain: '浙江省-温州市-鹿城区 330000/330300/330302' },
+    {
+      name: 'province then city',
+      moves: [
+        [0, 1],
+        [1, 2],
+      ],
+      chain: '广东省-佛山市-禅城区 440000/440600/440604',
+    },
+    {
+      name: 'province, city, district',
+      moves: [
+        [0, 2],
+        [1, 1],
+        [2, 2],
+      ],
+      chain: '浙江省-宁波市-鄞州区 330000/330200/330212',
+    },
+    {
+      name: 'city, then province',
+      moves: [
+        [0, 1],
+        [1, 1],
+        [0, 3],
+      ],
+      chain: '江苏省-南京市-玄武区 320000/320100/320102',
+    },
+    {
+      name: 'district, then city resets the district',
+      moves: [
+        [0, 1],
+        [2, 2],
+        [1, 1],
+      ],
+      chain: '广东省-深圳市-罗湖区 440000/440300/440303',
+    },
+    {
+      name: 'same city index in a new province is still a move',
+      moves: [
+        [0, 1],
+        [1, 2],
+        [0, 2],
+        [1, 2],
+      ],
+      chain: '浙江省-温州市-鹿城区 330000/330300/330302',
+    },
   ]
   it.each(rows)('$name', async r => {
     await openHost()
@@ -79,7 +127,14 @@ describe('loading', () => {
     await srv.control('/__fixture/fault', { path: '/api/area', drop: true, count: 1 })
     await openHost()
     const l = await confirm()
-    expect(l).toEqual({ province_id: '', city_id: '', district_id: '', province_name: '', city_name: '', district_name: '' })
+    expect(l).toEqual({
+      province_id: '',
+      city_id: '',
+      district_id: '',
+      province_name: '',
+      city_name: '',
+      district_name: '',
+    })
   })
 
   it('drops a late reply for a province the column has left', async () => {
@@ -91,7 +146,11 @@ describe('loading', () => {
     await new Promise(r => setTimeout(r, 100))
     await settle()
     expect(chain(await confirm())).toBe('浙江省-杭州市-上城区 330000/330100/330102')
-    expect(columns()[1].props('options').map((o: { areaname: string }) => o.areaname)).toEqual(['杭州市', '宁波市', '温州市'])
+    expect(
+      columns()[1]
+        .props('options')
+        .map((o: { areaname: string }) => o.areaname),
+    ).toEqual(['杭州市', '宁波市', '温州市'])
   })
 
   it('drops late districts of a city the column has left', async () => {
@@ -107,7 +166,10 @@ describe('loading', () => {
 
   it('a 401 shows its message; the levels below stay empty', async () => {
     await openHost()
-    await srv.control('/__fixture/fault', { path: '/api/area', body: { status: 401, message: '地区加载失败', data: {} } })
+    await srv.control('/__fixture/fault', {
+      path: '/api/area',
+      body: { status: 401, message: '地区加载失败', data: {} },
+    })
     await move(0, 1)
     expect(toast).toHaveBeenCalledWith('地区加载失败')
     expect(chain(await confirm())).toBe('广东省-- 440000//')

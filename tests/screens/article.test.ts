@@ -39,7 +39,7 @@ beforeEach(async () => {
 afterEach(unmountScreen)
 
 describe('article list', () => {
-  it('shows the categories in reverse, selects the server\'s last and loads its articles and pinned article', async () => {
+  it("shows the categories in reverse, selects the server's last and loads its articles and pinned article", async () => {
     await mountScreen(LIST)
     expect(texts('.tab')).toEqual(['风水知识', '起名知识', '择日宜忌', '命理入门', '视频讲堂'])
     expect(texts('.tab.active')).toEqual(['风水知识'])
@@ -47,7 +47,9 @@ describe('article list', () => {
     expect((await srv.requests('/api/article/topInfo')).map(r => r.query)).toEqual([{ article_type_id: '5' }])
     expect(texts('.top-title')).toEqual(['居家风水：客厅摆设的五个讲究'])
     // the pinned block shows the picture, title and summary, no words of its own; the header reads 文章
-    expect(topEl().querySelector('.top')!.textContent!.replace(/\s+/g, '')).toBe('居家风水：客厅摆设的五个讲究客厅是家宅的明堂，宜宽敞明亮，沙发靠实墙、财位宜静宜亮。')
+    expect(topEl().querySelector('.top')!.textContent!.replace(/\s+/g, '')).toBe(
+      '居家风水：客厅摆设的五个讲究客厅是家宅的明堂，宜宽敞明亮，沙发靠实墙、财位宜静宜亮。',
+    )
     expect(texts('.page-header .title')).toEqual(['文章'])
     expect(texts('.article-row .row-title')).toHaveLength(5)
   })
@@ -138,14 +140,20 @@ describe('article detail', () => {
     expect(toast).toHaveBeenLastCalledWith('取消成功')
     expect(fav().textContent!.trim()).toBe('收藏')
     const sent = (await srv.requests('/api/article/favorite')).map(r => r.body)
-    expect(sent).toEqual([{ link_id: 102, is_favorite: 1 }, { link_id: 102, is_favorite: 2 }])
+    expect(sent).toEqual([
+      { link_id: 102, is_favorite: 1 },
+      { link_id: 102, is_favorite: 2 },
+    ])
     expect(await srv.requests('/api/article/info')).toHaveLength(3)
     expect(await srv.requests('/api/article')).toHaveLength(3)
   })
 
   it('a failed favourite toasts the message and keeps the state', async () => {
     await mountScreen(DETAIL, { id: '102' })
-    await srv.control('/__fixture/fault', { op: 'favorite', body: { status: 401, message: '收藏失败，请稍后再试', data: {} } })
+    await srv.control('/__fixture/fault', {
+      op: 'favorite',
+      body: { status: 401, message: '收藏失败，请稍后再试', data: {} },
+    })
     topEl().querySelector<HTMLElement>('.fav')!.click()
     await settle()
     expect(toast).toHaveBeenLastCalledWith('收藏失败，请稍后再试')
@@ -156,7 +164,9 @@ describe('article detail', () => {
     await mountScreen(DETAIL, { id: '101', name: '风水知识' })
     const rows = texts('.related .row-title')
     expect(rows).toContain('居家风水：客厅摆设的五个讲究')
-    const target = [...topEl().querySelectorAll<HTMLElement>('.related .article-row')].find(r => r.textContent!.includes('厨房灶台'))!
+    const target = [...topEl().querySelectorAll<HTMLElement>('.related .article-row')].find(r =>
+      r.textContent!.includes('厨房灶台'),
+    )!
     target.click()
     await settle()
     expect(stackRoutes()).toEqual([DETAIL])

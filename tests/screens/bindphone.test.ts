@@ -49,12 +49,21 @@ describe('phone binding', () => {
     await settle()
     const [req] = await srv.requests('/api/user/wxReg')
     expect(req.body).toEqual({
-      phone: '13700137000', code: '123456',
-      openid: 'oWx_newbie', nickname: '微信用户', headimgurl: '/static/images/my/avatar.png', unionid: 'un_newbie',
+      phone: '13700137000',
+      code: '123456',
+      openid: 'oWx_newbie',
+      nickname: '微信用户',
+      headimgurl: '/static/images/my/avatar.png',
+      unionid: 'un_newbie',
     })
     expect(toast).toHaveBeenCalledWith('登录成功')
-    expect(getStorageSync<Record<string, unknown>>('userInfo')).toMatchObject({ tel: '13700137000', nickname: '微信用户' })
-    expect(getStorageSync('token')).toBe((getStorageSync<Record<string, unknown>>('userInfo') as Record<string, unknown>).userToken)
+    expect(getStorageSync<Record<string, unknown>>('userInfo')).toMatchObject({
+      tel: '13700137000',
+      nickname: '微信用户',
+    })
+    expect(getStorageSync('token')).toBe(
+      (getStorageSync<Record<string, unknown>>('userInfo') as Record<string, unknown>).userToken,
+    )
     expect(stackRoutes()).toEqual([HOME])
   })
 
@@ -80,7 +89,12 @@ describe('phone binding', () => {
   })
 
   it('reads a URL-encoded profile as well', async () => {
-    const profile = { openid: 'oWx_x', nickname: '百分%之百', headimgurl: 'https://img.example.com/a.png?x=1&y=2', unionid: 'u' }
+    const profile = {
+      openid: 'oWx_x',
+      nickname: '百分%之百',
+      headimgurl: 'https://img.example.com/a.png?x=1&y=2',
+      unionid: 'u',
+    }
     await mountScreen(BIND, { basic: encodeURIComponent(JSON.stringify(profile)) })
     fill('.phone', '13700137000')
     fill('.code', '1')

@@ -22,7 +22,12 @@ const HOME = '/pages/home/index'
 const STUBS = ROUTES.map(r => r.path).filter(p => p !== HOME)
 
 type Flags = Record<string, number | string>
-const entry = (type: number) => ({ type, type_text: `服务${type}`, img_url: `/static/images/service/${type}.png`, spk: '' })
+const entry = (type: number) => ({
+  type,
+  type_text: `服务${type}`,
+  img_url: `/static/images/service/${type}.png`,
+  spk: '',
+})
 const range = (from: number, to: number) => {
   const out: number[] = []
   for (let t = from; from <= to ? t <= to : t >= to; t += from <= to ? 1 : -1) out.push(t)
@@ -31,7 +36,12 @@ const range = (from: number, to: number) => {
 const SERVER_ORDER = range(18, 1)
 
 async function replyOnce(op: string, data: unknown, count = 1, status = 200, delay?: number) {
-  await srv.control('/__fixture/fault', { op, count, delay, body: { status, message: status === 200 ? '' : '登录已过期', data } })
+  await srv.control('/__fixture/fault', {
+    op,
+    count,
+    delay,
+    body: { status, message: status === 200 ? '' : '登录已过期', data },
+  })
 }
 
 async function openHome() {
@@ -78,27 +88,76 @@ describe('catalogue shapes and switch records to the drawn tiles and headings', 
   }[] = [
     { name: 'the server order, nothing switched off', names: [1, 2], homes: range(3, 10), healths: range(11, 18) },
     { name: '10 entries, types 18 down to 9', list: range(18, 9), names: [], homes: [9, 10], healths: range(11, 18) },
-    { name: 'rising order: only 9 and 10 land in their own group', list: range(1, 18), names: [], homes: [10, 9], healths: [] },
+    {
+      name: 'rising order: only 9 and 10 land in their own group',
+      list: range(1, 18),
+      names: [],
+      homes: [10, 9],
+      healths: [],
+    },
     { name: 'an empty catalogue', list: [], names: [], homes: [], healths: [] },
-    { name: 'type 7 off (number 2)', flags: { sxmx: 2 }, names: [1, 2], homes: [3, 4, 5, 6, 8, 9, 10], healths: range(11, 18) },
-    { name: 'type 12 off (text "2")', flags: { xyys: '2' }, names: [1, 2], homes: range(3, 10), healths: [11, 13, 14, 15, 16, 17, 18] },
-    { name: 'the two tests off', flags: { grcm: 2, gscm: '2' }, names: [], homes: range(3, 10), healths: range(11, 18) },
-    { name: '0, 1 and empty show', flags: { grcm: 0, gscm: '', xmrs: 1, ysjk: '1' }, names: [1, 2], homes: range(3, 10), healths: range(11, 18) },
+    {
+      name: 'type 7 off (number 2)',
+      flags: { sxmx: 2 },
+      names: [1, 2],
+      homes: [3, 4, 5, 6, 8, 9, 10],
+      healths: range(11, 18),
+    },
+    {
+      name: 'type 12 off (text "2")',
+      flags: { xyys: '2' },
+      names: [1, 2],
+      homes: range(3, 10),
+      healths: [11, 13, 14, 15, 16, 17, 18],
+    },
+    {
+      name: 'the two tests off',
+      flags: { grcm: 2, gscm: '2' },
+      names: [],
+      homes: range(3, 10),
+      healths: range(11, 18),
+    },
+    {
+      name: '0, 1 and empty show',
+      flags: { grcm: 0, gscm: '', xmrs: 1, ysjk: '1' },
+      names: [1, 2],
+      homes: range(3, 10),
+      healths: range(11, 18),
+    },
     {
       name: 'the three group headings off',
       flags: { srfx_title: 2, lcjr_title: '2', syxw_title: 2 },
-      names: [1, 2], homes: range(3, 10), healths: range(11, 18), headings: ['名师结缘', '吉祥好物'],
+      names: [1, 2],
+      homes: range(3, 10),
+      healths: range(11, 18),
+      headings: ['名师结缘', '吉祥好物'],
     },
-    { name: 'masters off', flags: { jy: 2 }, names: [1, 2], homes: range(3, 10), healths: range(11, 18), headings: ['姓名测试', '大师测算', '姓名专题', '吉祥好物'] },
-    { name: 'a record without info shows everything', zdgn: { terminal: 'huawei' }, names: [1, 2], homes: range(3, 10), healths: range(11, 18) },
+    {
+      name: 'masters off',
+      flags: { jy: 2 },
+      names: [1, 2],
+      homes: range(3, 10),
+      healths: range(11, 18),
+      headings: ['姓名测试', '大师测算', '姓名专题', '吉祥好物'],
+    },
+    {
+      name: 'a record without info shows everything',
+      zdgn: { terminal: 'huawei' },
+      names: [1, 2],
+      homes: range(3, 10),
+      healths: range(11, 18),
+    },
   ]
   it.each(rows)('$name', async r => {
     if (r.list) await replyOnce('itemIco', { list: r.list.map(entry) })
     if (r.flags) await srv.control('/__fixture/switch', { flags: r.flags })
     if (r.zdgn) await replyOnce('zdgn', r.zdgn, 5)
     await openHome()
-    expect({ names: drawn('names'), homes: drawn('homes'), healths: drawn('healths') })
-      .toEqual({ names: r.names, homes: r.homes, healths: r.healths })
+    expect({ names: drawn('names'), homes: drawn('homes'), healths: drawn('healths') }).toEqual({
+      names: r.names,
+      homes: r.homes,
+      healths: r.healths,
+    })
     expect(headings()).toEqual(r.headings ?? ALL_HEADINGS)
   })
 })
@@ -139,17 +198,42 @@ describe('blocks behind their flags', () => {
 
 describe('tiles push their order form with type and type_text', () => {
   const NAMES: Record<number, string> = {
-    1: '免费姓名测试', 2: '公司名称测试', 3: '个人取名', 4: '公司取名', 5: '良辰吉日', 6: '八字合婚', 7: '手相面相', 8: '生辰解析',
-    9: '住宅风水', 10: '商铺风水', 11: '养生健康', 12: '幸运颜色', 13: '数字能量', 14: '事业规划', 15: '财源广进', 16: '升学文昌',
-    17: '合作伙伴', 18: '姻缘桃花',
+    1: '免费姓名测试',
+    2: '公司名称测试',
+    3: '个人取名',
+    4: '公司取名',
+    5: '良辰吉日',
+    6: '八字合婚',
+    7: '手相面相',
+    8: '生辰解析',
+    9: '住宅风水',
+    10: '商铺风水',
+    11: '养生健康',
+    12: '幸运颜色',
+    13: '数字能量',
+    14: '事业规划',
+    15: '财源广进',
+    16: '升学文昌',
+    17: '合作伙伴',
+    18: '姻缘桃花',
   }
   const ROUTE: Record<number, string> = {
-    1: '/pages/measurement/personal', 2: '/pages/measurement/enterprise', 3: '/pages/measurement/personal',
-    4: '/pages/measurement/enterprise', 5: '/pages/measurement/aucocc', 6: '/pages/measurement/marriage',
-    7: '/pages/measurement/palmistry', 8: '/pages/measurement/birth', 9: '/pages/measurement/residential',
+    1: '/pages/measurement/personal',
+    2: '/pages/measurement/enterprise',
+    3: '/pages/measurement/personal',
+    4: '/pages/measurement/enterprise',
+    5: '/pages/measurement/aucocc',
+    6: '/pages/measurement/marriage',
+    7: '/pages/measurement/palmistry',
+    8: '/pages/measurement/birth',
+    9: '/pages/measurement/residential',
     10: '/pages/measurement/enterpriseEnvir',
   }
-  const rows = range(1, 18).map(type => ({ type, route: ROUTE[type] ?? '/pages/measurement/personal', type_text: NAMES[type] }))
+  const rows = range(1, 18).map(type => ({
+    type,
+    route: ROUTE[type] ?? '/pages/measurement/personal',
+    type_text: NAMES[type],
+  }))
   it.each(rows)('type $type -> $route', async r => {
     await openHome()
     await click(home().querySelector(`.tile[data-type="${r.type}"]`))
@@ -158,7 +242,9 @@ describe('tiles push their order form with type and type_text', () => {
   })
 
   it('a type_text with query characters arrives intact', async () => {
-    await replyOnce('itemIco', { list: SERVER_ORDER.map(t => (t === 5 ? { ...entry(5), type_text: '吉日?a=1&b=2#x' } : entry(t))) })
+    await replyOnce('itemIco', {
+      list: SERVER_ORDER.map(t => (t === 5 ? { ...entry(5), type_text: '吉日?a=1&b=2#x' } : entry(t))),
+    })
     await openHome()
     await click(home().querySelector('.tile[data-type="5"]'))
     expect(top().query.type_text).toBe('吉日?a=1&b=2#x')
@@ -167,7 +253,12 @@ describe('tiles push their order form with type and type_text', () => {
 
 describe('the other pushes', () => {
   it('a banner with an address opens the web page; one without does nothing', async () => {
-    await replyOnce('indexBanner', { list: [{ id: 7, img_url: '/static/images/banner/1.png', url: '' }, { id: 8, img_url: '/static/images/banner/2.png', url: 'https://example.com/a?b=1&c=2' }] })
+    await replyOnce('indexBanner', {
+      list: [
+        { id: 7, img_url: '/static/images/banner/1.png', url: '' },
+        { id: 8, img_url: '/static/images/banner/2.png', url: 'https://example.com/a?b=1&c=2' },
+      ],
+    })
     await openHome()
     const slides = home().querySelectorAll('.banner-item')
     await click(slides[0])
@@ -178,7 +269,12 @@ describe('the other pushes', () => {
   })
 
   it('the pinned article opens its detail, the arrow the article list', async () => {
-    await replyOnce('article', { list: [{ id: 31, title: '立春养生', img_url: '/static/images/banner/1.png' }, { id: 32, title: '第二篇' }] })
+    await replyOnce('article', {
+      list: [
+        { id: 31, title: '立春养生', img_url: '/static/images/banner/1.png' },
+        { id: 32, title: '第二篇' },
+      ],
+    })
     await openHome()
     expect(home().querySelector('.article-title')!.textContent).toBe('立春养生')
     await click(home().querySelector('.article-main'))
@@ -199,7 +295,9 @@ describe('the other pushes', () => {
   })
 
   it('the merit entry, a mascot card and a master slide', async () => {
-    await replyOnce('teacher', { list: [{ id: 9, img_url: '', name: '周玄一', job: '易学顾问', grjs: '<p>从业<b>28</b>年</p>' }] })
+    await replyOnce('teacher', {
+      list: [{ id: 9, img_url: '', name: '周玄一', job: '易学顾问', grjs: '<p>从业<b>28</b>年</p>' }],
+    })
     await openHome()
     expect(home().querySelector('.master-intro')!.textContent).toBe('从业28年')
     // only the text opens the master
@@ -240,8 +338,23 @@ describe('requests on every show', () => {
     expect(SIX.map(count)).toEqual([3, 2, 2, 2, 2, 2])
     expect(count('/api/version/info')).toBe(1)
     const q = (path: string) => log.find(r => r.path === path)!.query
-    expect([q('/api/zdgn/info'), q('/api/index/banner'), q('/api/mascot'), q('/api/teacher'), q('/api/article'), q('/api/itemIco'), q('/api/version/info')])
-      .toEqual([{ terminal: 'huawei' }, { position: '1' }, { is_index: '1' }, { is_index: '1' }, { is_top: '1' }, {}, { version_num: '108' }])
+    expect([
+      q('/api/zdgn/info'),
+      q('/api/index/banner'),
+      q('/api/mascot'),
+      q('/api/teacher'),
+      q('/api/article'),
+      q('/api/itemIco'),
+      q('/api/version/info'),
+    ]).toEqual([
+      { terminal: 'huawei' },
+      { position: '1' },
+      { is_index: '1' },
+      { is_index: '1' },
+      { is_top: '1' },
+      {},
+      { version_num: '108' },
+    ])
   })
 
   it('a slow catalogue and an unanswered version check hold back no other block', async () => {
@@ -285,7 +398,11 @@ describe('the update popups over the home screen', () => {
     versionState.current = { type: r.type, content: '1.0.9 新增择日功能', url: '' }
     await openHome()
     await settle(12)
-    expect(showModal.mock.calls[0][0]).toMatchObject({ title: '更新提示', content: '1.0.9 新增择日功能\n新版本发布,请前往app store手动更新!', showCancel: false })
+    expect(showModal.mock.calls[0][0]).toMatchObject({
+      title: '更新提示',
+      content: '1.0.9 新增择日功能\n新版本发布,请前往app store手动更新!',
+      showCancel: false,
+    })
     const popup = document.querySelector<HTMLElement>('.tutorial')
     expect(popup?.textContent).toContain('更新教程')
     expect(popup?.querySelector('img')?.getAttribute('src')).toBe('/static/images/zy.png')

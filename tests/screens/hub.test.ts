@@ -34,7 +34,9 @@ function tap(label: string, within?: string) {
   const scope = within
     ? [...topEl().querySelectorAll('.block')].find(b => b.querySelector('h3')?.textContent === within)!
     : topEl()
-  const el = [...scope.querySelectorAll<HTMLElement>('button, .counter')].find(b => b.textContent!.trim() === label || b.querySelector('.label')?.textContent === label)
+  const el = [...scope.querySelectorAll<HTMLElement>('button, .counter')].find(
+    b => b.textContent!.trim() === label || b.querySelector('.label')?.textContent === label,
+  )
   if (!el) throw new Error(`no control "${label}"`)
   el.click()
 }
@@ -73,7 +75,8 @@ describe('account hub: what is shown', () => {
     await signIn(MASTER)
     setStorageSync('zdgn', { info: { jy: 2, vip: 1 } })
     // zdgn twice: the tab bar fetches it too
-    for (const op of ['dataNum', 'userInfo', 'zdgn']) await srv.control('/__fixture/fault', { op, drop: true, count: 2 })
+    for (const op of ['dataNum', 'userInfo', 'zdgn'])
+      await srv.control('/__fixture/fault', { op, drop: true, count: 2 })
     await mountScreen(HUB)
     expect([...topEl().querySelectorAll('.counter .value')].map(e => e.textContent)).toEqual(['', '', '', ''])
     expect(topEl().querySelector('.who')).toBeNull()
@@ -97,7 +100,7 @@ describe('account hub: what is shown', () => {
 
   it('a user without a phone shows "Morvane"; a 401 reply toasts and keeps the screen', async () => {
     users.byTel(CUSTOMER)!.tel = ''
-    const { token } = await srv.control('/__fixture/login', { tel: '' }) as { token: string }
+    const { token } = (await srv.control('/__fixture/login', { tel: '' })) as { token: string }
     setStorageSync('token', token)
     await srv.control('/__fixture/fault', { op: 'dataNum', body: { status: 401, message: '统计暂不可用', data: {} } })
     await mountScreen(HUB)
@@ -144,14 +147,17 @@ describe('account hub: where the controls go', () => {
     ['常用工具', '我的地址', '/pages/my/address', {}],
     ['', '优惠卡券', '/pages/my/coupon', {}],
     ['', '我的收藏', '/pages/my/collect', {}],
-  ] as [string, string, string, Record<string, string>][])('%s "%s" pushes %s %o', async (block, label, route, query) => {
-    await signIn(MASTER)
-    await mountScreen(HUB, {}, { stubs: STUBS })
-    tap(label, block || undefined)
-    await settle()
-    expect(stackRoutes()).toEqual([HUB, route])
-    expect({ ...getCurrentPages()[1].query }).toEqual(query)
-  })
+  ] as [string, string, string, Record<string, string>][])(
+    '%s "%s" pushes %s %o',
+    async (block, label, route, query) => {
+      await signIn(MASTER)
+      await mountScreen(HUB, {}, { stubs: STUBS })
+      tap(label, block || undefined)
+      await settle()
+      expect(stackRoutes()).toEqual([HUB, route])
+      expect({ ...getCurrentPages()[1].query }).toEqual(query)
+    },
+  )
 
   it('the membership banner and the invite picture push their screens', async () => {
     await signIn(MASTER)

@@ -82,7 +82,11 @@ describe('login attempt', () => {
     expect(toast).toHaveBeenCalledWith('登录成功')
     const token = getStorageSync<string>('token')
     expect(token).toMatch(/^tk_2_/)
-    expect(getStorageSync<Record<string, unknown>>('userInfo')).toMatchObject({ tel: '13900139000', is_teacher: 1, userToken: token })
+    expect(getStorageSync<Record<string, unknown>>('userInfo')).toMatchObject({
+      tel: '13900139000',
+      is_teacher: 1,
+      userToken: token,
+    })
     expect(stackRoutes()).toEqual([HOME])
     // the stored token is the one the server accepts
     const me = await srv.app.fetch(new Request('http://x/api/user/info', { headers: { userToken: token as string } }))
@@ -109,7 +113,10 @@ describe('login attempt', () => {
     await open()
     tap('.xy1')
     await settle()
-    expect(getCurrentPages().map(p => [p.route, p.query.type])).toEqual([[LOGIN, ''], ['/pages/login/agreement', '1']])
+    expect(getCurrentPages().map(p => [p.route, p.query.type])).toEqual([
+      [LOGIN, ''],
+      ['/pages/login/agreement', '1'],
+    ])
     history.back()
     await settle()
     tap('.xy2')
@@ -173,7 +180,10 @@ describe('SMS code', () => {
 
   it('a refused sign shows the message and starts no countdown', async () => {
     await open()
-    await srv.control('/__fixture/fault', { op: 'codeSend', body: { status: 401, message: '签名错误，请重试', data: {} } })
+    await srv.control('/__fixture/fault', {
+      op: 'codeSend',
+      body: { status: 401, message: '签名错误，请重试', data: {} },
+    })
     fill('.phone', '13800138000')
     tap('.sms-code-btn')
     await settle()
@@ -221,7 +231,12 @@ describe('WeChat sign-in', () => {
     await settle()
     const top = getCurrentPages()[1]
     expect(top.route).toBe('/pages/login/bindPhone')
-    expect(JSON.parse(top.query.basic)).toEqual({ openid: 'oWx_newbie', nickname: '微信用户', headimgurl: '/static/images/my/avatar.png', unionid: 'un_newbie' })
+    expect(JSON.parse(top.query.basic)).toEqual({
+      openid: 'oWx_newbie',
+      nickname: '微信用户',
+      headimgurl: '/static/images/my/avatar.png',
+      unionid: 'un_newbie',
+    })
   })
 
   it('a refused authorisation ends silently', async () => {

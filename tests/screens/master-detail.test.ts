@@ -14,7 +14,8 @@ import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpe
 const srv = useInProcessServer()
 const DETAIL = '/pages/tie/detail'
 
-const heading = (start: string) => [...topEl().querySelectorAll('.heading')].map(e => e.textContent ?? '').find(t => t.startsWith(start)) ?? null
+const heading = (start: string) =>
+  [...topEl().querySelectorAll('.heading')].map(e => e.textContent ?? '').find(t => t.startsWith(start)) ?? null
 const services = () => [...topEl().querySelectorAll('.service .service-name')].map(e => e.textContent)
 const tapNow = (i: number) => topEl().querySelectorAll<HTMLElement>('.service .now')[i].click()
 
@@ -31,7 +32,11 @@ describe('master detail: the services offered', () => {
     { id: '28', zdgn: { info: {} }, shown: ['良辰吉日'] },
     { id: '28', zdgn: { info: { lcjr: 2 } }, shown: [] },
     { id: '1', zdgn: '', shown: ['个人取名', '公司取名', '良辰吉日', '手相面相', '住宅风水', '商铺风水', '事业规划'] },
-    { id: '1', zdgn: { info: { xmrs: '2', rjhj: 2, jy: 2 } }, shown: ['公司取名', '良辰吉日', '手相面相', '商铺风水', '事业规划'] },
+    {
+      id: '1',
+      zdgn: { info: { xmrs: '2', rjhj: 2, jy: 2 } },
+      shown: ['公司取名', '良辰吉日', '手相面相', '商铺风水', '事业规划'],
+    },
   ])('master $id with switch $zdgn', async c => {
     setStorageSync('zdgn', c.zdgn)
     await mountScreen(DETAIL, { id: c.id })
@@ -50,14 +55,20 @@ describe('master detail: the services offered', () => {
 
   it('a record without fw_arr shows no rows and nothing between the brackets', async () => {
     await srv.control('/__fixture/fault', {
-      path: '/api/teacher/info', count: 1,
-      body: { status: 200, message: '', data: { info: { name: '郑怀瑾', img_url: '', job: '易学世家', grjs: '<p>简介</p>' } } },
+      path: '/api/teacher/info',
+      count: 1,
+      body: {
+        status: 200,
+        message: '',
+        data: { info: { name: '郑怀瑾', img_url: '', job: '易学世家', grjs: '<p>简介</p>' } },
+      },
     })
     await mountScreen(DETAIL, { id: '9' })
     expect(services()).toEqual([])
     expect(heading('立即结缘')).toBe('立即结缘（）')
     // nor videos nor pictures: those blocks hold their headings alone, no words of their own
-    const block = (h: string) => [...topEl().querySelectorAll('.card')].find(c => c.querySelector('.heading')?.textContent === h)!
+    const block = (h: string) =>
+      [...topEl().querySelectorAll('.card')].find(c => c.querySelector('.heading')?.textContent === h)!
     expect(['视频专栏', '图片墙'].map(h => block(h).textContent!.trim())).toEqual(['视频专栏', '图片墙'])
   })
 })
@@ -74,14 +85,23 @@ describe('master detail: ordering, showing again, scrolling', () => {
     await settle()
     const entry = masterById(1)!.fw_arr.find(s => String(s.id) === c.type)!
     expect(stackRoutes()).toEqual([DETAIL, c.route])
-    expect({ ...getCurrentPages()[1].query }).toEqual({ type: c.type, masterId: '1', price: String(entry.price), type_text: entry.name })
+    expect({ ...getCurrentPages()[1].query }).toEqual({
+      type: c.type,
+      masterId: '1',
+      price: String(entry.price),
+      type_text: entry.name,
+    })
   })
 
   it('reads the master again on every show; a 401 then toasts and keeps what was shown', async () => {
     await mountScreen(DETAIL, { id: '3' })
     await navigateTo('/pages/measurement/personal')
     await settle()
-    await srv.control('/__fixture/fault', { path: '/api/teacher/info', count: 1, body: { status: 401, message: '请稍后再试', data: {} } })
+    await srv.control('/__fixture/fault', {
+      path: '/api/teacher/info',
+      count: 1,
+      body: { status: 401, message: '请稍后再试', data: {} },
+    })
     await navigateBack()
     await settle()
     expect((await srv.requests('/api/teacher/info')).map(r => r.query.id)).toEqual(['3', '3'])
@@ -92,7 +112,11 @@ describe('master detail: ordering, showing again, scrolling', () => {
   it('the picture bar gives way to the plain bar once scrolled, and returns at the top', async () => {
     await mountScreen(DETAIL, { id: '1' })
     const el = topEl().querySelector<HTMLElement>('.page-scroll')!
-    const scrollTo = async (top: number) => { el.scrollTop = top; el.dispatchEvent(new Event('scroll')); await settle(2) }
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+      await settle(2)
+    }
     expect(topEl().querySelector('.bar-picture')).not.toBeNull()
     await scrollTo(1)
     expect(topEl().querySelector('.bar-plain')).not.toBeNull()
@@ -101,13 +125,17 @@ describe('master detail: ordering, showing again, scrolling', () => {
     expect(topEl().querySelector('.bar-picture')).not.toBeNull()
   })
 
-  it('videos carry the app\'s poster as it was when the screen was created, and their captions', async () => {
+  it("videos carry the app's poster as it was when the screen was created, and their captions", async () => {
     getApp().globalData.videoFm = '/static/images/video-poster.png'
     await mountScreen(DETAIL, { id: '1' })
     getApp().globalData.videoFm = '/changed.png'
     const videos = [...topEl().querySelectorAll('video')]
-    expect(videos.map(v => v.getAttribute('poster'))).toEqual(masterById(1)!.videos_arr.map(() => '/static/images/video-poster.png'))
-    expect([...topEl().querySelectorAll('.video-describe')].map(e => e.textContent)).toEqual(masterById(1)!.videos_arr.map(v => v.describe))
+    expect(videos.map(v => v.getAttribute('poster'))).toEqual(
+      masterById(1)!.videos_arr.map(() => '/static/images/video-poster.png'),
+    )
+    expect([...topEl().querySelectorAll('.video-describe')].map(e => e.textContent)).toEqual(
+      masterById(1)!.videos_arr.map(v => v.describe),
+    )
     expect(topEl().querySelectorAll('.wall-pic')).toHaveLength(masterById(1)!.tpz_imgs_arr.length)
   })
 })

@@ -108,6 +108,7 @@ describe('selected tab and taps', () => {
   it('every tab shows its own picture', async () => {
     await mountBar()
     expect(bar!.findAll('.tab img').map(i => i.attributes('src'))).toEqual(
-      [1, 2, 3, 4, 5].map(n => `/static/images/tabBar/tabbar${n}.png`))
+      [1, 2, 3, 4, 5].map(n => `/static/images/tabBar/tabbar${n}.png`),
+    )
   })
 })

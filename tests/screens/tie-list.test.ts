@@ -16,10 +16,16 @@ const LIST = '/pages/tie/index'
 const DETAIL = '/pages/tie/detail'
 
 const tabs = () => [...topEl().querySelectorAll<HTMLElement>('.tabs [role=tab]')]
-const selected = () => tabs().find(t => t.getAttribute('aria-selected') === 'true')?.textContent?.trim() ?? null
+const selected = () =>
+  tabs()
+    .find(t => t.getAttribute('aria-selected') === 'true')
+    ?.textContent?.trim() ?? null
 const names = () => [...topEl().querySelectorAll('.master-row .name')].map(e => e.textContent)
 const loadMore = () => topEl().querySelector('.load-more')?.textContent?.trim() ?? null
-const namesOf = (type: number) => masterRows().filter(m => m.fw_arr.some(s => s.id === type)).map(m => m.name)
+const namesOf = (type: number) =>
+  masterRows()
+    .filter(m => m.fw_arr.some(s => s.id === type))
+    .map(m => m.name)
 const asked = async () => (await srv.requests('/api/teacher')).map(r => `${r.query.fwxms}:${r.query.page}`)
 
 async function reachBottom() {
@@ -47,14 +53,32 @@ describe('master list: tabs and the first page', () => {
   it('sixteen tabs 3..18 in rising order, the first selected and its first page asked as the server expects', async () => {
     await mountScreen(LIST)
     expect(tabs().map(t => t.textContent?.trim())).toEqual([
-      '个人取名', '公司取名', '良辰吉日', '八字合婚', '手相面相', '生辰解析', '住宅风水', '商铺风水',
-      '养生健康', '幸运颜色', '数字能量', '事业规划', '财源广进', '升学文昌', '合作伙伴', '姻缘桃花',
+      '个人取名',
+      '公司取名',
+      '良辰吉日',
+      '八字合婚',
+      '手相面相',
+      '生辰解析',
+      '住宅风水',
+      '商铺风水',
+      '养生健康',
+      '幸运颜色',
+      '数字能量',
+      '事业规划',
+      '财源广进',
+      '升学文昌',
+      '合作伙伴',
+      '姻缘桃花',
     ])
     expect(selected()).toBe('个人取名')
     expect(names()).toEqual(namesOf(3).slice(0, 10))
     // a row holds the name, the title line and the introduction as plain text, nothing more
     const m = masterRows()[0]
-    expect([...topEl().querySelector('.master-row .body')!.children].map(e => e.textContent)).toEqual([m.name, m.job, plainText(m.grjs)])
+    expect([...topEl().querySelector('.master-row .body')!.children].map(e => e.textContent)).toEqual([
+      m.name,
+      m.job,
+      plainText(m.grjs),
+    ])
     expect(loadMore()).toBe('上拉加载更多')
     const [req] = await srv.requests('/api/teacher')
     expect(req.query).toEqual({ is_index: '0', fwxms: '3', page_num: '10', page: '1' })
@@ -118,7 +142,7 @@ describe('master list: paging and tabs', () => {
     expect(await asked()).toEqual(['3:1', '3:2', '3:3'])
   })
 
-  it('another tab after paging shows its own first page; the old tab\'s pending page never comes', async () => {
+  it("another tab after paging shows its own first page; the old tab's pending page never comes", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mountScreen(LIST)
     await reachBottom()
@@ -165,7 +189,12 @@ describe('master list: paging and tabs', () => {
 
   it('a 401 reply toasts its message and keeps the rows', async () => {
     await mountScreen(LIST)
-    await srv.control('/__fixture/fault', { path: '/api/teacher', count: 1, status: 401, body: { status: 401, message: '服务维护中', data: {} } })
+    await srv.control('/__fixture/fault', {
+      path: '/api/teacher',
+      count: 1,
+      status: 401,
+      body: { status: 401, message: '服务维护中', data: {} },
+    })
     tabs()[1].click()
     await settle()
     expect(toast).toHaveBeenCalledWith('服务维护中')

@@ -12,9 +12,19 @@ const OWN = 'allow-scripts allow-forms allow-popups'
 
 describe('web page screen', () => {
   const rows = [
-    { name: 'https address with query', link: 'https://example.com/a?b=1&c=%E4%BD%A0#x', src: 'https://example.com/a?b=1&c=%E4%BD%A0#x', sandbox: FULL },
+    {
+      name: 'https address with query',
+      link: 'https://example.com/a?b=1&c=%E4%BD%A0#x',
+      src: 'https://example.com/a?b=1&c=%E4%BD%A0#x',
+      sandbox: FULL,
+    },
     { name: 'http address', link: 'http://news.example.org/p/1', src: 'http://news.example.org/p/1', sandbox: FULL },
-    { name: 'our own origin loses same-origin rights', link: `${location.origin}/static/x.html`, src: `${location.origin}/static/x.html`, sandbox: OWN },
+    {
+      name: 'our own origin loses same-origin rights',
+      link: `${location.origin}/static/x.html`,
+      src: `${location.origin}/static/x.html`,
+      sandbox: OWN,
+    },
     { name: 'javascript: link', link: 'javascript:alert(document.cookie)', src: null },
     { name: 'data: link', link: 'data:text/html,<script>alert(1)</script>', src: null },
     { name: 'relative path', link: '/pages/home/index', src: null },

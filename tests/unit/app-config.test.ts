@@ -18,7 +18,8 @@ describe('route table', () => {
 
   it('marks the five tabs as tab and quit routes, and the two master screens for custom navigation', () => {
     expect(ROUTES.filter(r => r.style.isTabBar && r.style.isQuit).map(r => r.path)).toEqual(
-      expect.arrayContaining(TABS.map(t => t.route)))
+      expect.arrayContaining(TABS.map(t => t.route)),
+    )
     expect(ROUTES.filter(r => r.style.isTabBar)).toHaveLength(5)
     expect(TABS.map(t => t.text)).toEqual(['首页', '结缘', '吉祥物', '佛商', '我的'])
     expect(ROUTES.filter(r => r.style.customNav).map(r => r.path)).toEqual(['/pages/tie/index', '/pages/tie/detail'])
@@ -31,13 +32,17 @@ describe('route table', () => {
 })
 
 describe('click guard', () => {
-  afterEach(() => { vi.useRealTimers() })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
 
   it('runs a handler once per window, with or without its argument', () => {
     vi.useFakeTimers()
     const { noClick, $noMultipleClicks } = useClickGuard()
     const calls: unknown[][] = []
-    const handler = (...a: unknown[]) => { calls.push(a) }
+    const handler = (...a: unknown[]) => {
+      calls.push(a)
+    }
     $noMultipleClicks(handler, 7)
     $noMultipleClicks(handler, 8)
     expect(noClick.value).toBe(false)

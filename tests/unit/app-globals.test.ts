@@ -9,7 +9,9 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { flushPromises } from '@vue/test-utils'
 
 const server = useInProcessServer()
-const settle = async () => { for (let i = 0; i < 5; i++) await flushPromises() }
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await flushPromises()
+}
 
 beforeEach(() => {
   server.reset()
@@ -17,10 +19,16 @@ beforeEach(() => {
   toast.mockReset()
   getApp().globalData.videoFm = ''
 })
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('process-wide operations', () => {
-  it.each([[undefined, 1500], [0, 1500], [6000, 6000]])('uAlert with %s shows for %i ms', (d, ms) => {
+  it.each([
+    [undefined, 1500],
+    [0, 1500],
+    [6000, 6000],
+  ])('uAlert with %s shows for %i ms', (d, ms) => {
     uAlert('已提交', d)
     expect(toast).toHaveBeenCalledWith('已提交', { duration: ms })
   })

@@ -2,9 +2,14 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { createFixtureApp } from '../../fixture-server/app'
 
 const { app, reset } = createFixtureApp()
-const call = async (path: string, init: RequestInit = {}) => (await app.fetch(new Request(`http://f${path}`, init))).json()
+const call = async (path: string, init: RequestInit = {}) =>
+  (await app.fetch(new Request(`http://f${path}`, init))).json()
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
-  call(path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
+  call(path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  })
 
 beforeEach(() => reset())
 
@@ -14,7 +19,10 @@ describe('fixture server', () => {
     expect((await call('/api/config/video_fm')).status).toBe(440)
     expect((await call('/api/config/video_fm', { headers: { userToken: 'made-up' } })).status).toBe(440)
     const { token } = await post('/__fixture/login', { tel: '13800138000' })
-    expect(await call('/api/config/video_fm', { headers: { userToken: token } })).toMatchObject({ status: 200, data: { url: expect.any(String) } })
+    expect(await call('/api/config/video_fm', { headers: { userToken: token } })).toMatchObject({
+      status: 200,
+      data: { url: expect.any(String) },
+    })
   })
 
   it('injects faults for the next N calls, by operation name or path', async () => {

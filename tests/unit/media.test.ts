@@ -27,7 +27,9 @@ beforeEach(() => {
   previewImage.mockReset()
   delete window.nativeMedia
 })
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('long press save', () => {
   const cases = [
@@ -51,7 +53,9 @@ describe('long press save', () => {
 
   it('on the web a save is a download of the file under its own name', async () => {
     const clicked: HTMLAnchorElement[] = []
-    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) { clicked.push(this) })
+    const spy = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
     expect(await saveImageToPhotosAlbum('blob:tmp-2', 'gallery-1.png')).toBe(true)
     expect(clicked).toHaveLength(1)
     expect(clicked[0].download).toBe('gallery-1.png')
@@ -60,7 +64,11 @@ describe('long press save', () => {
   })
 
   it('a bridge that throws counts as refused', async () => {
-    window.nativeMedia = { saveImage: () => { throw new Error('denied') } }
+    window.nativeMedia = {
+      saveImage: () => {
+        throw new Error('denied')
+      },
+    }
     expect(await saveImageToPhotosAlbum('blob:x')).toBe(false)
   })
 })

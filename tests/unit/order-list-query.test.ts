@@ -4,9 +4,19 @@ import { makeQuery } from '@/platform/page/query'
 const nav = vi.hoisted(() => ({ switchTab: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/platform/page', () => nav)
 
-import { parseOrderListQuery, orderListQuery, statusFilter, orderListBack, AFTER_FLOW_QUERY, HUB_ROUTE } from '@/composables/order-list-query'
+import {
+  parseOrderListQuery,
+  orderListQuery,
+  statusFilter,
+  orderListBack,
+  AFTER_FLOW_QUERY,
+  HUB_ROUTE,
+} from '@/composables/order-list-query'
 
-beforeEach(() => { nav.switchTab.mockClear(); nav.navigateBack.mockClear() })
+beforeEach(() => {
+  nav.switchTab.mockClear()
+  nav.navigateBack.mockClear()
+})
 
 describe('order list query', () => {
   it.each([

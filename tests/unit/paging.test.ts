@@ -13,17 +13,30 @@ type Reply = Envelope<ListData<Row>>
 const rows = (n: number, tag = 'a'): Row[] => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}` }))
 const ok = (list: Row[], total?: number): Reply => ({ status: 200, message: '', data: { list, total } })
 
-interface Deferred { page: number; resolve: (r: Reply) => void }
+interface Deferred {
+  page: number
+  resolve: (r: Reply) => void
+}
 
 /** A loader whose replies the test hands out by hand. */
 function manualLoader() {
   const calls: Deferred[] = []
-  const load = vi.fn((page: number) => new Promise<Reply>(resolve => { calls.push({ page, resolve }) }))
+  const load = vi.fn(
+    (page: number) =>
+      new Promise<Reply>(resolve => {
+        calls.push({ page, resolve })
+      }),
+  )
   return { load, calls }
 }
 
-beforeEach(() => { vi.useFakeTimers(); toast.mockClear() })
-afterEach(() => { vi.useRealTimers() })
+beforeEach(() => {
+  vi.useFakeTimers()
+  toast.mockClear()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 /** Reaches the bottom `times` times, letting each delay and reply pass. */
 async function scrollToEnd(p: { nextPage(): void }, times = 6) {
@@ -42,20 +55,23 @@ describe('short-page rule: a page with fewer than 9 rows ends the list', () => {
     { pages: [8], asked: [1], shown: 8 },
     { pages: [0], asked: [1], shown: 0 },
   ]
-  it.each(cases)('pages of $pages rows: asks $asked, shows $shown rows, ends with "nomore"', async ({ pages, asked, shown }) => {
-    const load = vi.fn(async (page: number, _size: number) => ok(rows(pages[page - 1] ?? 0, `p${page}-`)))
-    const p = usePaging<Row>(load, { rule: 'short' })
-    p.refresh()
-    await flushPromises()
-    expect(p.loaded.value).toBe(true)
-    expect(p.status.value).toBe(pages[0] >= 9 ? 'loadmore' : 'nomore')
-    await scrollToEnd(p)
-    expect(load.mock.calls.map(c => c[0])).toEqual(asked)
-    expect(load.mock.calls.every(c => c[1] === 10)).toBe(true)
-    expect(p.list.value).toHaveLength(shown)
-    expect(p.list.value[0]?.id ?? 'p1-0').toBe('p1-0')
-    expect(p.status.value).toBe('nomore')
-  })
+  it.each(cases)(
+    'pages of $pages rows: asks $asked, shows $shown rows, ends with "nomore"',
+    async ({ pages, asked, shown }) => {
+      const load = vi.fn(async (page: number, _size: number) => ok(rows(pages[page - 1] ?? 0, `p${page}-`)))
+      const p = usePaging<Row>(load, { rule: 'short' })
+      p.refresh()
+      await flushPromises()
+      expect(p.loaded.value).toBe(true)
+      expect(p.status.value).toBe(pages[0] >= 9 ? 'loadmore' : 'nomore')
+      await scrollToEnd(p)
+      expect(load.mock.calls.map(c => c[0])).toEqual(asked)
+      expect(load.mock.calls.every(c => c[1] === 10)).toBe(true)
+      expect(p.list.value).toHaveLength(shown)
+      expect(p.list.value[0]?.id ?? 'p1-0').toBe('p1-0')
+      expect(p.status.value).toBe('nomore')
+    },
+  )
 })
 
 describe('by-total rule: the list ends once the page number passes total / 10 rounded up', () => {

@@ -22,7 +22,10 @@ function reply(body: unknown, http = 200): Reply {
 async function settle<T>(p: Promise<T>): Promise<{ done: boolean; value?: T }> {
   let done = false
   let value: T | undefined
-  void p.then(v => { done = true; value = v })
+  void p.then(v => {
+    done = true
+    value = v
+  })
   for (let i = 0; i < 20; i++) await Promise.resolve()
   await vi.advanceTimersByTimeAsync(0)
   return { done, value }
@@ -35,12 +38,15 @@ beforeEach(() => {
   clearStorageSync()
   replies = []
   sent = []
-  vi.stubGlobal('fetch', vi.fn(async (url: string, init: RequestInit) => {
-    sent.push({ url, init })
-    const r = replies.shift()
-    if (!r) throw new TypeError('Failed to fetch')
-    return new Response(r.body, { status: r.http })
-  }))
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      sent.push({ url, init })
+      const r = replies.shift()
+      if (!r) throw new TypeError('Failed to fetch')
+      return new Response(r.body, { status: r.http })
+    }),
+  )
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -53,12 +59,32 @@ describe('request: envelope status decides', () => {
     { name: '200 inside an HTTP 500', r: reply({ status: 200, message: '', data: {} }, 500), done: true },
     { name: '401 reaches the caller', r: reply({ status: 401, message: '未绑定', data: {} }), done: true },
     { name: '403', r: reply({ status: 403, message: 'x', data: {} }), done: false, toast: ['暂无权限', 2000] },
-    { name: '500 with message', r: reply({ status: 500, message: '库存不足', data: {} }), done: false, toast: ['库存不足', 3000] },
-    { name: '500 with empty message', r: reply({ status: 500, message: '', data: {} }), done: false, toast: ['网络请求失败', 3000] },
+    {
+      name: '500 with message',
+      r: reply({ status: 500, message: '库存不足', data: {} }),
+      done: false,
+      toast: ['库存不足', 3000],
+    },
+    {
+      name: '500 with empty message',
+      r: reply({ status: 500, message: '', data: {} }),
+      done: false,
+      toast: ['网络请求失败', 3000],
+    },
     { name: 'object without status', r: reply({ message: 'hi' }), done: false, toast: ['hi', 3000] },
-    { name: 'HTML error page', r: reply('<html><body>502 Bad Gateway</body></html>', 502), done: false, toast: ['网络请求失败', 3000] },
+    {
+      name: 'HTML error page',
+      r: reply('<html><body>502 Bad Gateway</body></html>', 502),
+      done: false,
+      toast: ['网络请求失败', 3000],
+    },
     { name: 'empty body', r: reply(''), done: false, toast: ['网络请求失败', 3000] },
-    { name: 'status as text "200" is another status', r: reply({ status: '200', message: '' }), done: false, toast: ['网络请求失败', 3000] },
+    {
+      name: 'status as text "200" is another status',
+      r: reply({ status: '200', message: '' }),
+      done: false,
+      toast: ['网络请求失败', 3000],
+    },
   ]
   it.each(cases)('$name', async ({ r, done, toast: expected }) => {
     replies = [r]
@@ -81,9 +107,15 @@ describe('request: envelope status decides', () => {
 
   it('a request with no reply after 60000 ms ends as a transport failure', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
-    vi.stubGlobal('fetch', vi.fn((_u: string, init: RequestInit) => new Promise((_r, reject) => {
-      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
-    })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise((_r, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+          }),
+      ),
+    )
     const p = settle(request('/api/slow', 'GET'))
     await vi.advanceTimersByTimeAsync(59999)
     expect(console.log).not.toHaveBeenCalled()
@@ -104,7 +136,9 @@ describe('request: the end of an exchange', () => {
     replies = r ? [r] : []
     const call = request('/api/x', 'GET')
     let ended = false
-    void callEnded(call).then(() => { ended = true })
+    void callEnded(call).then(() => {
+      ended = true
+    })
     await settle(call)
     expect(ended).toBe(true)
   })
@@ -141,9 +175,15 @@ describe('request: 440', () => {
   it('a late 440 for a token that has since been replaced changes nothing', async () => {
     setStorageSync('token', 'old')
     let release!: () => void
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>(r => {
-      release = () => r(new Response(JSON.stringify({ status: 440, message: '', data: {} })))
-    })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        () =>
+          new Promise<Response>(r => {
+            release = () => r(new Response(JSON.stringify({ status: 440, message: '', data: {} })))
+          }),
+      ),
+    )
     const p = settle(request('/api/x', 'GET'))
     setStorageSync('token', 'fresh') // the user logged in again meanwhile
     release()
@@ -195,13 +235,35 @@ describe('catalogue', () => {
     expect(Object.keys(catalogue)).toHaveLength(120)
     expect(catalogue.addressDefault).toEqual(catalogue.addressInfo)
     expect(catalogue.codeSend).toEqual(['get', '/code/send'])
-    expect(Object.entries(catalogue).filter(([, [, p]]) => !p.startsWith('/api/')).map(([n]) => n)).toEqual(['codeSend'])
+    expect(
+      Object.entries(catalogue)
+        .filter(([, [, p]]) => !p.startsWith('/api/'))
+        .map(([n]) => n),
+    ).toEqual(['codeSend'])
   })
 
   it('each operation passes its keys unchanged to the request function', async () => {
     replies = [reply({ status: 200, message: '', data: {} })]
-    await settle($api.mascotAdd({ mascot_id: null, num: 1, user_addr_id: '5', remark: '', pay_type: 1, teacher_user_id: null, car_id: '3,4' }))
+    await settle(
+      $api.mascotAdd({
+        mascot_id: null,
+        num: 1,
+        user_addr_id: '5',
+        remark: '',
+        pay_type: 1,
+        teacher_user_id: null,
+        car_id: '3,4',
+      }),
+    )
     expect(sent[0].url).toBe(`${HOST}/api/order/mascotAdd`)
-    expect(JSON.parse(sent[0].init.body as string)).toEqual({ mascot_id: null, num: 1, user_addr_id: '5', remark: '', pay_type: 1, teacher_user_id: null, car_id: '3,4' })
+    expect(JSON.parse(sent[0].init.body as string)).toEqual({
+      mascot_id: null,
+      num: 1,
+      user_addr_id: '5',
+      remark: '',
+      pay_type: 1,
+      teacher_user_id: null,
+      car_id: '3,4',
+    })
   })
 })

@@ -1,10 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
-  getCurrentPages, navigateBack, navigateTo, pageScrollTo, reLaunch, redirectTo, switchTab,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  pageScrollTo,
+  reLaunch,
+  redirectTo,
+  switchTab,
 } from '@/platform/page'
 import { parseHash } from '@/platform/page/query'
 import {
-  R, events, loaded, mountStack, pressBack, refused, settle, stackRoutes, topEl, unmountStack,
+  R,
+  events,
+  loaded,
+  mountStack,
+  pressBack,
+  refused,
+  settle,
+  stackRoutes,
+  topEl,
+  unmountStack,
 } from '../helpers/runtime-screens'
 
 afterEach(unmountStack)
@@ -25,36 +40,92 @@ describe('navigation lifecycle', () => {
     events: string[]
     stack: string[]
   }
-  const push = (...routes: string[]) => async () => { for (const r of routes) await navigateTo(r) }
+  const push =
+    (...routes: string[]) =>
+    async () => {
+      for (const r of routes) await navigateTo(r)
+    }
   const cases: Case[] = [
     { name: 'opening the app', events: ['app:show', 'setup:home', 'load:home', 'show:home'], stack: [R.home] },
-    { name: 'push', before: push(), act: () => navigateTo(R.a),
-      events: ['hide:home', 'setup:a', 'load:a', 'show:a'], stack: [R.home, R.a] },
-    { name: 'back', before: push(R.a), act: () => navigateBack(),
-      events: ['unload:a', 'show:home'], stack: [R.home] },
-    { name: 'back two', before: push(R.a, R.b), act: () => navigateBack(2),
-      events: ['unload:b', 'unload:a', 'show:home'], stack: [R.home] },
-    { name: 'back further than the stack stops at the bottom', before: push(R.a), act: () => navigateBack(9),
-      events: ['unload:a', 'show:home'], stack: [R.home] },
-    { name: 'back at the bottom does nothing', before: push(), act: () => navigateBack(),
-      events: [], stack: [R.home] },
-    { name: 'redirect', before: push(R.a), act: () => redirectTo(R.b),
-      events: ['unload:a', 'setup:b', 'load:b', 'show:b'], stack: [R.home, R.b] },
-    { name: 'relaunch', before: push(R.a), act: () => reLaunch(R.b),
-      events: ['unload:a', 'unload:home', 'setup:b', 'load:b', 'show:b'], stack: [R.b] },
-    { name: 'relaunch also ends kept tabs', before: async () => { await switchTab(R.mine); await navigateTo(R.a) },
+    {
+      name: 'push',
+      before: push(),
+      act: () => navigateTo(R.a),
+      events: ['hide:home', 'setup:a', 'load:a', 'show:a'],
+      stack: [R.home, R.a],
+    },
+    { name: 'back', before: push(R.a), act: () => navigateBack(), events: ['unload:a', 'show:home'], stack: [R.home] },
+    {
+      name: 'back two',
+      before: push(R.a, R.b),
+      act: () => navigateBack(2),
+      events: ['unload:b', 'unload:a', 'show:home'],
+      stack: [R.home],
+    },
+    {
+      name: 'back further than the stack stops at the bottom',
+      before: push(R.a),
+      act: () => navigateBack(9),
+      events: ['unload:a', 'show:home'],
+      stack: [R.home],
+    },
+    { name: 'back at the bottom does nothing', before: push(), act: () => navigateBack(), events: [], stack: [R.home] },
+    {
+      name: 'redirect',
+      before: push(R.a),
+      act: () => redirectTo(R.b),
+      events: ['unload:a', 'setup:b', 'load:b', 'show:b'],
+      stack: [R.home, R.b],
+    },
+    {
+      name: 'relaunch',
+      before: push(R.a),
       act: () => reLaunch(R.b),
-      events: ['unload:a', 'unload:mine', 'unload:home', 'setup:b', 'load:b', 'show:b'], stack: [R.b] },
-    { name: 'switchTab to a new tab closes the other screens', before: push(R.a), act: () => switchTab(R.mine),
-      events: ['unload:a', 'setup:mine', 'load:mine', 'show:mine'], stack: [R.mine] },
-    { name: 'switchTab to a kept tab shows it without loading', before: () => switchTab(R.mine),
-      act: () => switchTab(R.home), events: ['hide:mine', 'show:home'], stack: [R.home] },
+      events: ['unload:a', 'unload:home', 'setup:b', 'load:b', 'show:b'],
+      stack: [R.b],
+    },
+    {
+      name: 'relaunch also ends kept tabs',
+      before: async () => {
+        await switchTab(R.mine)
+        await navigateTo(R.a)
+      },
+      act: () => reLaunch(R.b),
+      events: ['unload:a', 'unload:mine', 'unload:home', 'setup:b', 'load:b', 'show:b'],
+      stack: [R.b],
+    },
+    {
+      name: 'switchTab to a new tab closes the other screens',
+      before: push(R.a),
+      act: () => switchTab(R.mine),
+      events: ['unload:a', 'setup:mine', 'load:mine', 'show:mine'],
+      stack: [R.mine],
+    },
+    {
+      name: 'switchTab to a kept tab shows it without loading',
+      before: () => switchTab(R.mine),
+      act: () => switchTab(R.home),
+      events: ['hide:mine', 'show:home'],
+      stack: [R.home],
+    },
     { name: 'switchTab to the shown tab does nothing', act: () => switchTab(R.home), events: [], stack: [R.home] },
-    { name: 'navigateTo a tab screen switches to it', before: push(R.a), act: () => navigateTo(R.mine),
-      events: ['unload:a', 'setup:mine', 'load:mine', 'show:mine'], stack: [R.mine] },
-    { name: 'app to the background and back', before: push(R.a),
-      act: () => { setVisibility('hidden'); setVisibility('visible') },
-      events: ['hide:a', 'app:hide', 'app:show', 'show:a'], stack: [R.home, R.a] },
+    {
+      name: 'navigateTo a tab screen switches to it',
+      before: push(R.a),
+      act: () => navigateTo(R.mine),
+      events: ['unload:a', 'setup:mine', 'load:mine', 'show:mine'],
+      stack: [R.mine],
+    },
+    {
+      name: 'app to the background and back',
+      before: push(R.a),
+      act: () => {
+        setVisibility('hidden')
+        setVisibility('visible')
+      },
+      events: ['hide:a', 'app:hide', 'app:show', 'show:a'],
+      stack: [R.home, R.a],
+    },
   ]
 
   it.each(cases)('$name', async c => {
@@ -89,7 +160,11 @@ describe('navigation lifecycle', () => {
     await topEl(w).querySelector<HTMLElement>('.bump')!.click()
     await navigateTo(R.a, { n: 2 })
     expect(topEl(w).textContent).toContain('clicks 0')
-    expect(getCurrentPages().map(p => [p.route, p.query.n])).toEqual([[R.home, ''], [R.a, '1'], [R.a, '2']])
+    expect(getCurrentPages().map(p => [p.route, p.query.n])).toEqual([
+      [R.home, ''],
+      [R.a, '1'],
+      [R.a, '2'],
+    ])
     events.length = 0
     await navigateBack()
     await settle()
@@ -106,7 +181,16 @@ describe('navigation lifecycle', () => {
     await settle()
     expect(stackRoutes()).toEqual([R.home, R.b])
     expect(contract()).toEqual([
-      'hide:home', 'setup:a', 'load:a', 'show:a', 'unload:a', 'show:home', 'hide:home', 'setup:b', 'load:b', 'show:b',
+      'hide:home',
+      'setup:a',
+      'load:a',
+      'show:a',
+      'unload:a',
+      'show:home',
+      'hide:home',
+      'setup:b',
+      'load:b',
+      'show:b',
     ])
     await pressBack()
     expect(stackRoutes()).toEqual([R.home])
@@ -170,7 +254,12 @@ describe('back key', () => {
   const quitCases = [
     { name: 'a quit tab alone quits', before: async () => {}, quits: true, stack: [R.home] },
     { name: 'a tab without quit stays', before: () => switchTab(R.mine), quits: false, stack: [R.mine] },
-    { name: 'a quit tab under another screen pops that screen', before: () => navigateTo(R.a), quits: false, stack: [R.home] },
+    {
+      name: 'a quit tab under another screen pops that screen',
+      before: () => navigateTo(R.a),
+      quits: false,
+      stack: [R.home],
+    },
   ]
   it.each(quitCases)('$name', async c => {
     await mountStack()
@@ -311,8 +400,14 @@ describe('scroll container', () => {
       el.dispatchEvent(new Event('scroll'))
     }
     expect(events).toEqual([
-      'scroll 100:long', 'scroll 2440:long', 'scroll 2450:long', 'bottom:long', 'scroll 2480:long',
-      'scroll 1000:long', 'scroll 2500:long', 'bottom:long',
+      'scroll 100:long',
+      'scroll 2440:long',
+      'scroll 2450:long',
+      'bottom:long',
+      'scroll 2480:long',
+      'scroll 1000:long',
+      'scroll 2500:long',
+      'bottom:long',
     ])
   })
 })
@@ -339,7 +434,11 @@ describe('timing marks', () => {
     await switchTab(R.mine)
     await settle()
     expect(performance.getEntriesByType('measure').map(m => m.name)).toEqual([
-      `nav:relaunch:${R.home}`, `nav:push:${R.a}`, `nav:redirect:${R.b}`, `nav:back:${R.home}`, `nav:switchTab:${R.mine}`,
+      `nav:relaunch:${R.home}`,
+      `nav:push:${R.a}`,
+      `nav:redirect:${R.b}`,
+      `nav:back:${R.home}`,
+      `nav:switchTab:${R.mine}`,
     ])
   })
 })

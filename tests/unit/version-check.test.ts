@@ -12,14 +12,27 @@ const m = vi.hoisted(() => ({
   order: [] as string[],
 }))
 
-vi.mock('@/server', () => ({ $api: { versionInfo: (p: unknown) => { m.versionInfo(p); return Promise.resolve(m.reply) } } }))
+vi.mock('@/server', () => ({
+  $api: {
+    versionInfo: (p: unknown) => {
+      m.versionInfo(p)
+      return Promise.resolve(m.reply)
+    },
+  },
+}))
 vi.mock('@/platform/dialog', () => ({ toast: m.toast, showModal: m.showModal }))
 vi.mock('@/platform/http', () => ({ downloadFile: m.downloadFile }))
 vi.mock('@/platform/runtime', () => ({
   versionCode: 108,
   platformName: () => m.platform,
-  installPackage: (p: string) => { m.order.push('install'); return m.installPackage(p) },
-  quit: () => { m.order.push('quit'); m.quit() },
+  installPackage: (p: string) => {
+    m.order.push('install')
+    return m.installPackage(p)
+  },
+  quit: () => {
+    m.order.push('quit')
+    m.quit()
+  },
 }))
 
 import { useVersionCheck, QUIT_AFTER_INSTALL_MS } from '@/composables/use-version-check'
@@ -42,7 +55,9 @@ beforeEach(() => {
     return { statusCode: 200, blob: new Blob(['apk']), tempFilePath: 'blob:pkg-1' }
   })
 })
-afterEach(() => { vi.useRealTimers() })
+afterEach(() => {
+  vi.useRealTimers()
+})
 
 describe('(platform, type) to the dialog', () => {
   const ANDROID_Q = '\n是否立即更新？'
@@ -50,13 +65,66 @@ describe('(platform, type) to the dialog', () => {
   const rows: { platform: string; type: unknown; content?: string; modal: Record<string, unknown> | null }[] = [
     { platform: 'android', type: 0, modal: null },
     { platform: 'android', type: '0', modal: null },
-    { platform: 'android', type: 1, modal: { title: '版本更新', content: `修复已知问题${ANDROID_Q}`, showCancel: true, confirmText: '确定', cancelText: '取消' } },
-    { platform: 'android', type: '1', modal: { title: '版本更新', content: `修复已知问题${ANDROID_Q}`, showCancel: true, confirmText: '确定', cancelText: '取消' } },
-    { platform: 'android', type: 2, modal: { title: '版本更新', content: `修复已知问题${ANDROID_Q}`, showCancel: false, confirmText: '确定', cancelText: '取消' } },
-    { platform: 'android', type: '3', modal: { title: '版本更新', content: `修复已知问题${ANDROID_Q}`, showCancel: false, confirmText: '确定', cancelText: '取消' } },
-    { platform: 'android', type: 1, content: '', modal: { title: '版本更新', content: ANDROID_Q, showCancel: true, confirmText: '确定', cancelText: '取消' } },
-    { platform: 'ios', type: 1, modal: { title: '更新提示', content: `修复已知问题${IOS_NOTE}`, showCancel: false, confirmText: '确定' } },
-    { platform: 'ios', type: '2', modal: { title: '更新提示', content: `修复已知问题${IOS_NOTE}`, showCancel: false, confirmText: '确定' } },
+    {
+      platform: 'android',
+      type: 1,
+      modal: {
+        title: '版本更新',
+        content: `修复已知问题${ANDROID_Q}`,
+        showCancel: true,
+        confirmText: '确定',
+        cancelText: '取消',
+      },
+    },
+    {
+      platform: 'android',
+      type: '1',
+      modal: {
+        title: '版本更新',
+        content: `修复已知问题${ANDROID_Q}`,
+        showCancel: true,
+        confirmText: '确定',
+        cancelText: '取消',
+      },
+    },
+    {
+      platform: 'android',
+      type: 2,
+      modal: {
+        title: '版本更新',
+        content: `修复已知问题${ANDROID_Q}`,
+        showCancel: false,
+        confirmText: '确定',
+        cancelText: '取消',
+      },
+    },
+    {
+      platform: 'android',
+      type: '3',
+      modal: {
+        title: '版本更新',
+        content: `修复已知问题${ANDROID_Q}`,
+        showCancel: false,
+        confirmText: '确定',
+        cancelText: '取消',
+      },
+    },
+    {
+      platform: 'android',
+      type: 1,
+      content: '',
+      modal: { title: '版本更新', content: ANDROID_Q, showCancel: true, confirmText: '确定', cancelText: '取消' },
+    },
+    {
+      platform: 'ios',
+      type: 1,
+      modal: { title: '更新提示', content: `修复已知问题${IOS_NOTE}`, showCancel: false, confirmText: '确定' },
+    },
+    {
+      platform: 'ios',
+      type: '2',
+      modal: { title: '更新提示', content: `修复已知问题${IOS_NOTE}`, showCancel: false, confirmText: '确定' },
+    },
     { platform: 'ios', type: 0, modal: null },
     { platform: 'web', type: 2, modal: null },
   ]
@@ -121,7 +189,10 @@ describe('Android download and install', () => {
 
   const failures: { name: string; download: () => Promise<unknown> }[] = [
     { name: 'transport failure', download: () => Promise.reject(new Error('network down')) },
-    { name: 'server error status', download: async () => ({ statusCode: 404, blob: new Blob([]), tempFilePath: 'blob:404' }) },
+    {
+      name: 'server error status',
+      download: async () => ({ statusCode: 404, blob: new Blob([]), tempFilePath: 'blob:404' }),
+    },
   ]
   it.each(failures)('a failed download ($name) closes the progress popup and tells the user', async f => {
     serve({ type: 2, content: '必须更新', url: PKG })
@@ -142,15 +213,18 @@ describe('Android download and install', () => {
     expect(m.showModal).toHaveBeenCalledTimes(1)
   })
 
-  it.each(['http://dl.example.com/app.apk', 'javascript:alert(1)', '/static/app.apk', ''])('the package address %j is refused', async url => {
-    serve({ type: 2, content: '必须更新', url })
-    const v = useVersionCheck()
-    await v.checkVersion()
-    expect(m.downloadFile).not.toHaveBeenCalled()
-    expect(v.show.value).toBe(false)
-    expect(m.toast).toHaveBeenCalledTimes(1)
-    expect(m.quit).not.toHaveBeenCalled()
-  })
+  it.each(['http://dl.example.com/app.apk', 'javascript:alert(1)', '/static/app.apk', ''])(
+    'the package address %j is refused',
+    async url => {
+      serve({ type: 2, content: '必须更新', url })
+      const v = useVersionCheck()
+      await v.checkVersion()
+      expect(m.downloadFile).not.toHaveBeenCalled()
+      expect(v.show.value).toBe(false)
+      expect(m.toast).toHaveBeenCalledTimes(1)
+      expect(m.quit).not.toHaveBeenCalled()
+    },
+  )
 
   it('cancel of an optional update downloads nothing', async () => {
     m.showModal.mockResolvedValue({ confirm: false, cancel: true })

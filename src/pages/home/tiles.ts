@@ -6,7 +6,11 @@ import { SERVICE_FORM_ROUTES } from '@/utils/service-forms'
 
 export type TileGroup = 'names' | 'homes' | 'healths'
 
-export interface TileGroups { namesData: CatalogueEntry[]; homesData: CatalogueEntry[]; healthsData: CatalogueEntry[] }
+export interface TileGroups {
+  namesData: CatalogueEntry[]
+  homesData: CatalogueEntry[]
+  healthsData: CatalogueEntry[]
+}
 
 /** `getIcon`: the server sends type 18 first; positions 1-8, 9-16 and 17-18, each reversed. */
 export function cutCatalogue(list: CatalogueEntry[] | null | undefined): TileGroups {
@@ -21,7 +25,11 @@ export function cutCatalogue(list: CatalogueEntry[] | null | undefined): TileGro
 const GROUP_RANGE: Record<TileGroup, [number, number]> = { names: [1, 2], homes: [3, 10], healths: [11, 18] }
 
 /** A tile is drawn only inside its own group and while its service's flag is not 2. */
-export function tileShown(entry: CatalogueEntry, group: TileGroup, zdgn: SwitchRecord | '' | null | undefined): boolean {
+export function tileShown(
+  entry: CatalogueEntry,
+  group: TileGroup,
+  zdgn: SwitchRecord | '' | null | undefined,
+): boolean {
   const type = Number(entry?.type)
   const [lo, hi] = GROUP_RANGE[group]
   if (!Number.isInteger(type) || type < lo || type > hi) return false
@@ -32,7 +40,6 @@ export function tileShown(entry: CatalogueEntry, group: TileGroup, zdgn: SwitchR
 export function linkRoute(type: number | string): string {
   return Number(type) === 2 ? '/pages/measurement/enterprise' : '/pages/measurement/personal'
 }
-
 
 /** `hanldePath` (second group); '' for a type that opens nothing. */
 export function pathRoute(type: number | string): string {

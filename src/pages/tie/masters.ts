@@ -13,22 +13,32 @@ const shown = (type: unknown, zdgn: SwitchRecord | '' | null | undefined) =>
   isMasterService(type) && !isHidden(zdgn, SERVICE_FLAGS[Number(type)])
 
 /** The tabs: the first 16 catalogue entries (18 down to 3), the hidden ones dropped, lowest type first. */
-export function buildTabs(catalogue: CatalogueEntry[] | null | undefined, zdgn: SwitchRecord | '' | null | undefined): CatalogueEntry[] {
-  return (catalogue ?? []).slice(0, 16).filter(e => shown(e.type, zdgn)).reverse()
+export function buildTabs(
+  catalogue: CatalogueEntry[] | null | undefined,
+  zdgn: SwitchRecord | '' | null | undefined,
+): CatalogueEntry[] {
+  return (catalogue ?? [])
+    .slice(0, 16)
+    .filter(e => shown(e.type, zdgn))
+    .reverse()
 }
 
 /** A master's services that may be ordered here, in the server's order. */
-export function filterServices(list: MasterServiceEntry[] | null | undefined, zdgn: SwitchRecord | '' | null | undefined): MasterServiceEntry[] {
+export function filterServices(
+  list: MasterServiceEntry[] | null | undefined,
+  zdgn: SwitchRecord | '' | null | undefined,
+): MasterServiceEntry[] {
   return (list ?? []).filter(e => shown(e.id, zdgn))
 }
-
 
 /** The order form of a service; the name-topic readings share the personal reading form. */
 export function formRoute(type: number | string): string {
   return SERVICE_FORM_ROUTES[Number(type)] ?? '/pages/measurement/personal'
 }
 
-export function orderQuery(entry: Pick<MasterServiceEntry, 'id' | 'price' | 'name'>, masterId: string): Record<string, string> {
+export function orderQuery(
+  entry: Pick<MasterServiceEntry, 'id' | 'price' | 'name'>,
+  masterId: string,
+): Record<string, string> {
   return { type: String(entry.id), masterId, price: String(entry.price ?? ''), type_text: String(entry.name ?? '') }
 }
-

@@ -24,7 +24,12 @@ export default defineComponent({
         style.titleBar
           ? h('div', { class: 'page-titlebar' }, [
               e.canBack
-                ? h('button', { type: 'button', class: 'page-titlebar-back', 'aria-label': '返回', onClick: titleBarBack })
+                ? h('button', {
+                    type: 'button',
+                    class: 'page-titlebar-back',
+                    'aria-label': '返回',
+                    onClick: titleBarBack,
+                  })
                 : null,
               h('div', { class: 'page-titlebar-title' }, style.title ?? ''),
             ])

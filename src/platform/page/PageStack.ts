@@ -11,7 +11,12 @@ export function createPageStack(opts: RuntimeOptions): Component {
     setup() {
       onMounted(() => start(opts))
       onBeforeUnmount(stop)
-      return () => h('div', { class: 'page-stack' }, alive.value.map(e => h(EntryView, { key: e.id, entry: e })))
+      return () =>
+        h(
+          'div',
+          { class: 'page-stack' },
+          alive.value.map(e => h(EntryView, { key: e.id, entry: e })),
+        )
     },
   })
 }

@@ -3,4 +3,14 @@ export type { Query } from './query'
 export type { RouteDef, RuntimeOptions, PageEntry } from './types'
 export { createPageStack } from './PageStack'
 export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageScrollTo } from './stack'
-export { onLoad, onShow, onHide, onUnload, onBackPress, onReachBottom, onPageScroll, onAppShow, onAppHide } from './lifecycle'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onBackPress,
+  onReachBottom,
+  onPageScroll,
+  onAppShow,
+  onAppHide,
+} from './lifecycle'

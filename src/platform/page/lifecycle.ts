@@ -23,22 +23,41 @@ function add<K extends keyof Hooks>(name: K, cb: Hooks[K][number]): void {
   })
 }
 
-export function onLoad(cb: (query: Query) => void): void { add('load', cb) }
-export function onShow(cb: () => void): void { add('show', cb) }
-export function onHide(cb: () => void): void { add('hide', cb) }
-export function onUnload(cb: () => void): void { add('unload', cb) }
-export function onBackPress(cb: () => boolean | void): void { add('backPress', cb) }
-export function onReachBottom(cb: () => void): void { add('reachBottom', cb) }
-export function onPageScroll(cb: (e: { scrollTop: number }) => void): void { add('pageScroll', cb) }
+export function onLoad(cb: (query: Query) => void): void {
+  add('load', cb)
+}
+export function onShow(cb: () => void): void {
+  add('show', cb)
+}
+export function onHide(cb: () => void): void {
+  add('hide', cb)
+}
+export function onUnload(cb: () => void): void {
+  add('unload', cb)
+}
+export function onBackPress(cb: () => boolean | void): void {
+  add('backPress', cb)
+}
+export function onReachBottom(cb: () => void): void {
+  add('reachBottom', cb)
+}
+export function onPageScroll(cb: (e: { scrollTop: number }) => void): void {
+  add('pageScroll', cb)
+}
 
 function addApp(kind: 'show' | 'hide', cb: () => void): void {
   const list = appHooks[kind]
   list.push(cb)
-  if (getCurrentInstance()) onUnmounted(() => {
-    const i = list.indexOf(cb)
-    if (i >= 0) list.splice(i, 1)
-  })
+  if (getCurrentInstance())
+    onUnmounted(() => {
+      const i = list.indexOf(cb)
+      if (i >= 0) list.splice(i, 1)
+    })
 }
 
-export function onAppShow(cb: () => void): void { addApp('show', cb) }
-export function onAppHide(cb: () => void): void { addApp('hide', cb) }
+export function onAppShow(cb: () => void): void {
+  addApp('show', cb)
+}
+export function onAppHide(cb: () => void): void {
+  addApp('hide', cb)
+}

@@ -4,10 +4,11 @@ export type Query = Record<string, string>
 /** Values as text; a key the screen did not receive reads as ''. */
 export function makeQuery(raw?: Record<string, unknown>): Query {
   const target: Query = {}
-  if (raw) for (const k of Object.keys(raw)) {
-    const v = raw[k]
-    if (v !== undefined) target[k] = String(v)
-  }
+  if (raw)
+    for (const k of Object.keys(raw)) {
+      const v = raw[k]
+      if (v !== undefined) target[k] = String(v)
+    }
   return new Proxy(target, {
     get(t, k, r) {
       if (typeof k !== 'string' || Object.hasOwn(t, k)) return Reflect.get(t, k, r)
@@ -36,11 +37,12 @@ export function parseHash(hash: string): { route: string; query: Record<string, 
   const q = h.indexOf('?')
   const route = decode(q < 0 ? h : h.slice(0, q))
   const query: Record<string, string> = {}
-  if (q >= 0) for (const pair of h.slice(q + 1).split('&')) {
-    if (!pair) continue
-    const eq = pair.indexOf('=')
-    const key = decode(eq < 0 ? pair : pair.slice(0, eq))
-    query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
-  }
+  if (q >= 0)
+    for (const pair of h.slice(q + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = decode(eq < 0 ? pair : pair.slice(0, eq))
+      query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+    }
   return { route, query }
 }

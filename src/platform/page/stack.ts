@@ -109,7 +109,12 @@ function pageOf(e: Entry): PageEntry {
   })
 }
 
-function newEntry(route: string, def: RouteDef, query: Record<string, unknown> | undefined, component: Component): Entry {
+function newEntry(
+  route: string,
+  def: RouteDef,
+  query: Record<string, unknown> | undefined,
+  component: Component,
+): Entry {
   const e: Entry = {
     id: nextId++,
     route,
