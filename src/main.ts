@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { createPageStack, onAppShow } from '@/platform/page'
+import { afterStartup, createPageStack, onAppShow } from '@/platform/page'
 import { ROUTES, ENTRY_ROUTE } from '@/app/routes'
 import { SCREENS } from '@/app/screens'
 import { installGlobals, onAppLaunch, onAppShowHandler } from '@/app/globals'
@@ -19,6 +19,5 @@ installGlobals(app)
 onAppLaunch()
 onAppShow(onAppShowHandler)
 app.mount('#app')
-// the popups are not needed to draw the first screen: fetch them once it is up
-const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 300))
-idle(() => preloadDialogs())
+// the popups are not needed to draw the first screen: fetch them once its pictures are in
+afterStartup(preloadDialogs)

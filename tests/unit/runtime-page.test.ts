@@ -425,20 +425,21 @@ describe('pick and return', () => {
 })
 
 describe('timing marks', () => {
-  it('measures each navigation kind under its route', async () => {
-    performance.clearMeasures()
+  it('measures each navigation kind under its route and leaves no entry behind', async () => {
+    const measured = vi.spyOn(performance, 'measure')
     await mountStack()
     await navigateTo(R.a)
     await redirectTo(R.b)
     await navigateBack()
     await switchTab(R.mine)
     await settle()
-    expect(performance.getEntriesByType('measure').map(m => m.name)).toEqual([
+    expect(measured.mock.calls.map(c => c[0])).toEqual([
       `nav:relaunch:${R.home}`,
       `nav:push:${R.a}`,
       `nav:redirect:${R.b}`,
       `nav:back:${R.home}`,
       `nav:switchTab:${R.mine}`,
     ])
+    expect(performance.getEntries().filter(e => e.name.startsWith('nav:'))).toEqual([])
   })
 })

@@ -2,7 +2,17 @@
 export type { Query } from './query'
 export type { RouteDef, RuntimeOptions, PageEntry } from './types'
 export { createPageStack } from './PageStack'
-export { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, getCurrentPages, pageScrollTo } from './stack'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  pageScrollTo,
+  prefetchRoute,
+} from './stack'
+export { afterStartup } from './startup'
 export {
   onLoad,
   onShow,

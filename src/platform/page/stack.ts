@@ -2,6 +2,7 @@
 import { nextTick, shallowRef, triggerRef, type Component } from 'vue'
 import { quit } from '../runtime'
 import { hashOf, makeQuery, parseHash } from './query'
+import { afterStartup, firstScreenShown } from './startup'
 import type { Entry, Hooks, PageEntry, RouteDef, RuntimeOptions } from './types'
 
 type NavKind = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
@@ -52,7 +53,8 @@ function serial<T>(fn: () => Promise<T>, stale: T): Promise<T> {
   return p
 }
 
-function refuse(route: string, why: string): false {
+function refuse(route: string, why: string, mark?: string): false {
+  if (mark) dropMark(mark)
   console.warn(`[page] refused ${route}: ${why}`)
   opts?.onRefused?.(route, why)
   return false
@@ -86,10 +88,22 @@ function markStart(kind: NavKind, route: string): string {
   return name
 }
 
+function dropMark(name: string): void {
+  try {
+    performance.clearMarks(`${name}:start`)
+  } catch {
+    /* no performance timeline */
+  }
+}
+
+/** Measures a navigation for observers, then drops its entries so they do not pile up. */
 function markEnd(name: string): void {
   try {
     performance.mark(`${name}:end`)
     performance.measure(name, `${name}:start`, `${name}:end`)
+    performance.clearMarks(`${name}:start`)
+    performance.clearMarks(`${name}:end`)
+    performance.clearMeasures(name)
   } catch {
     /* no performance timeline */
   }
@@ -199,7 +213,7 @@ export function navigateTo(route: string, query?: Record<string, unknown>): Prom
     if (t.def.style.isTabBar) return doSwitchTab(route, t.def)
     const mark = markStart('push', route)
     const comp = await loadScreen(route)
-    if (typeof comp === 'string') return refuse(route, comp)
+    if (typeof comp === 'string') return refuse(route, comp, mark)
     const old = top()
     if (old) {
       cover(old)
@@ -216,7 +230,7 @@ export function redirectTo(route: string, query?: Record<string, unknown>): Prom
     if (t.def.style.isTabBar) return doSwitchTab(route, t.def)
     const mark = markStart('redirect', route)
     const comp = await loadScreen(route)
-    if (typeof comp === 'string') return refuse(route, comp)
+    if (typeof comp === 'string') return refuse(route, comp, mark)
     const old = stack.pop()
     if (old) unload(old)
     return open(newEntry(route, t.def, query, comp), mark)
@@ -232,7 +246,7 @@ async function doReLaunch(route: string, query?: Record<string, unknown>): Promi
   if ('refused' in t) return refuse(route, t.refused)
   const mark = markStart('relaunch', route)
   const comp = await loadScreen(route)
-  if (typeof comp === 'string') return refuse(route, comp)
+  if (typeof comp === 'string') return refuse(route, comp, mark)
   while (stack.length) unload(stack.pop()!)
   for (const e of [...tabs.values()]) unload(e)
   return open(newEntry(route, t.def, query, comp), mark)
@@ -254,7 +268,7 @@ async function doSwitchTab(route: string, def: RouteDef): Promise<boolean> {
   let comp: Loaded | null = null
   if (!kept) {
     comp = await loadScreen(route)
-    if (typeof comp === 'string') return refuse(route, comp)
+    if (typeof comp === 'string') return refuse(route, comp, mark)
   }
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i]
@@ -425,6 +439,24 @@ function onVisibility(): void {
   }
 }
 
+// ---- warming ---------------------------------------------------------------
+
+const warmed = new Set<string>()
+
+/**
+ * Fetches a screen's code ahead of its first open, once start-up has settled, so that the push
+ * does not wait for the network. Nothing is mounted; a failure is left to the real open.
+ */
+export function prefetchRoute(route: string): void {
+  if (warmed.has(route)) return
+  warmed.add(route)
+  afterStartup(() => {
+    const load = opts && routeMap.has(route) ? opts.screens[route] : undefined
+    if (load) void load().catch(() => warmed.delete(route))
+    else warmed.delete(route)
+  })
+}
+
 // ---- start and stop ------------------------------------------------------
 
 export function start(o: RuntimeOptions): void {
@@ -440,9 +472,9 @@ export function start(o: RuntimeOptions): void {
   fireApp('show')
   const h = parseHash(location.hash)
   const first = h && typeof check(h.route) !== 'string' ? h : { route: o.entry, query: {} }
-  void reLaunch(first.route, first.query).then(ok => {
-    if (!ok && first.route !== o.entry) void reLaunch(o.entry)
-  })
+  void reLaunch(first.route, first.query)
+    .then(ok => (!ok && first.route !== o.entry ? reLaunch(o.entry) : ok))
+    .finally(firstScreenShown)
 }
 
 export function stop(): void {

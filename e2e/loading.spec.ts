@@ -1,0 +1,101 @@
+import { test, expect, type Page, type Request } from '@playwright/test'
+import { resetServer } from './helpers'
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request)
+})
+
+const tiles = (page: Page) => page.locator('.home .tile img')
+
+/** Every request of the page with the time it started, in page order. */
+function recordRequests(page: Page) {
+  const list: { url: string; type: string; at: number; req: Request }[] = []
+  page.on('request', req => list.push({ url: req.url(), type: req.resourceType(), at: Date.now(), req }))
+  return list
+}
+
+const asset = (url: string) => new URL(url).pathname.replace(/^\//, './')
+
+test('the first screen downloads each script and style once, all named in the served head', async ({
+  page,
+  request,
+}) => {
+  const requests = recordRequests(page)
+  await page.goto('/')
+  await expect(tiles(page)).toHaveCount(18)
+  await expect(tiles(page).first()).toHaveJSProperty('complete', true)
+
+  const upToFirstTile = requests.slice()
+
+  const head = (await (await request.get('/')).text()).split('</head>')[0]
+  const tags = [...head.matchAll(/<(?:link|script)[^>]*>/g)].map(m => m[0])
+  const named = new Map(
+    tags.flatMap(t => {
+      const f = /(?:href|src)="(\.\/assets\/[^"]+\.(?:js|css))"/.exec(t)?.[1]
+      return f ? [[f, t] as const] : []
+    }),
+  )
+  // the loader fetches modules and styles with credentials mode "same-origin": so must every tag
+  for (const [f, t] of named) expect(t, f).toMatch(/\scrossorigin(=""|\s|>)/)
+  const code = upToFirstTile.filter(r => /\.(js|css)$/.test(new URL(r.url).pathname)).map(r => asset(r.url))
+  expect(new Set(code)).toEqual(new Set(named.keys()))
+
+  // nothing twice: a preload in the wrong credentials mode makes Chromium fetch it again
+  const urls = requests.map(r => r.url).filter(u => /\/(assets|static)\//.test(u))
+  expect(urls.filter((u, i) => urls.indexOf(u) !== i)).toEqual([])
+})
+
+test('the popup kit and its icon font wait until the first screen has its pictures', async ({ page }) => {
+  const requests = recordRequests(page)
+  const picturesDone: number[] = []
+  page.on('requestfinished', req => {
+    if (req.resourceType() === 'image' && /\/static\/images\/(home|service)\//.test(req.url()))
+      picturesDone.push(Date.now())
+  })
+  await page.goto('/')
+  await expect(tiles(page)).toHaveCount(18)
+  await expect.poll(() => requests.some(r => /dialog-kit-[^/]+\.js$/.test(r.url)), { timeout: 15000 }).toBe(true)
+  const kit = requests.filter(r => /dialog-kit-|icon-[^/]+\.css$/.test(r.url))
+  const firstTiles = picturesDone.slice(0, 3)
+  expect(firstTiles.length).toBe(3)
+  for (const r of kit) expect(r.at).toBeGreaterThan(Math.max(...firstTiles))
+})
+
+test('the screens one tap away are fetched once start-up has settled, before any tap', async ({ page }) => {
+  const requests = recordRequests(page)
+  await page.goto('/')
+  await expect(tiles(page)).toHaveCount(18)
+  // the master list (a tab) and the two detail screens
+  await expect.poll(() => requests.filter(r => /\/assets\/(tie|detail)-[^/]+\.js$/.test(r.url)).length).toBe(3)
+  const before = requests.length
+  await page.locator('.tab-bar .tab', { hasText: '结缘' }).tap()
+  await expect(page.locator('.tie')).toBeVisible()
+  expect(requests.slice(before).filter(r => r.type === 'script')).toEqual([])
+})
+
+test('the launch screen stays until the first screen is drawn under it', async ({ page }) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>(r => (release = r))
+  await page.route(/\/assets\/home-[^/]+\.js$/, async route => {
+    await held
+    await route.continue()
+  })
+  // when the launch screen leaves, the home screen must already be in the page
+  await page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      if (document.getElementById('launch') || !document.body) return
+      ;(window as unknown as { homeAtLaunchEnd: boolean }).homeAtLaunchEnd = !!document.querySelector('.home')
+      obs.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  await expect(page.locator('#launch')).toBeVisible()
+  await page.waitForTimeout(500)
+  // the app is up and waiting for the screen's code: the launch screen is still what the user sees
+  await expect(page.locator('#launch')).toBeVisible()
+  await expect(page.locator('#launch')).toContainText('Morvane')
+  release()
+  await expect(page.locator('.home')).toBeVisible()
+  await expect(page.locator('#launch')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { homeAtLaunchEnd: boolean }).homeAtLaunchEnd)).toBe(true)
+})
