@@ -8,6 +8,7 @@ import { mastersArea } from './areas/masters'
 import { articlesArea } from './areas/articles'
 import { hubArea } from './areas/hub'
 import { modules } from '../src/server/api'
+import { paymentControlRoutes } from './payments'
 
 const AREAS: Area[] = [startupArea, accountArea, homeArea, mastersArea, articlesArea, hubArea]
 
@@ -21,6 +22,7 @@ export function createFixtureApp(): { app: Hono; reset: () => void } {
     opPaths,
     controlRoutes: app => {
       homeControlRoutes(app)
+      paymentControlRoutes(app)
       // Change feature flags: { flags: { jy: 2 } } merges, { info: null } removes the info record.
       app.post('/__fixture/switch', async c => {
         const b = await c.req.json<{ flags?: Record<string, number | string> }>()

@@ -1,7 +1,8 @@
 // Simulated payments. A payable create answers `payInfo` from `payInfoFor`; the simulated cashier posts
 // that `payInfo` back to the settle control route, which hands it to the settler of its kind. Each area
 // that sells something (service orders, mall orders, memberships, donations) registers its settler.
-import type { UserRow } from './core'
+import type { Hono } from 'hono'
+import { users, type UserRow } from './core'
 
 export type PayKind = 'service' | 'mall' | 'vip' | 'donate'
 
@@ -40,4 +41,17 @@ export function settle(info: unknown, user: UserRow | null): SettleResult {
   const fn = settlers.get(info.kind)
   if (!fn) return { ok: false, message: '暂不支持该支付' }
   return fn(info.ref, user, info)
+}
+
+/**
+ * The simulated cashier's settle route: `{ payInfo }` with the payer's `userToken` header answers
+ * `{ ok: true }` or `{ ok: false, message }`.
+ */
+export function paymentControlRoutes(app: Hono): void {
+  app.post('/__fixture/pay', async c => {
+    const body = await c.req.json<{ payInfo?: unknown }>().catch(() => null)
+    const user = users.fromToken(c.req.header('userToken') ?? '')
+    const r = settle(body?.payInfo, user)
+    return c.json(r.ok ? { ok: true } : { ok: false, message: r.message })
+  })
 }

@@ -1,0 +1,74 @@
+// The payment bridge: hands the server's payment parameters, unchanged, to WeChat Pay or Alipay.
+// A native shell injects `window.nativePayment`; on the web our own cashier sheet stands in for the
+// payment app and asks the fixture server to settle the payment.
+import type { CashierApi } from './cashier'
+
+export type PayProvider = 'wxpay' | 'alipay'
+
+/** What the payment app reports; a cancellation is a failure too. */
+export type PayResult = { ok: true; result: unknown } | { ok: false; result: unknown }
+
+interface NativePayment {
+  requestPayment(opts: {
+    provider: PayProvider
+    orderInfo: unknown
+    success: (res: unknown) => void
+    fail: (err: unknown) => void
+  }): void
+}
+
+declare global {
+  interface Window {
+    nativePayment?: NativePayment
+  }
+}
+
+let cashier: Promise<CashierApi> | null = null
+const loadCashier = () => (cashier ??= import('./cashier').then(m => m.cashierApi))
+
+/** Loads the simulated cashier ahead of need, so the sheet opens at once after the create reply. */
+export function preloadPayment(): void {
+  if (typeof window !== 'undefined' && !window.nativePayment) void loadCashier()
+}
+
+/** Closes an open simulated cashier as a cancel (the back key); false when none is open. */
+export function dismissCashier(): boolean {
+  return cashierOpen ? (cashierClose?.() ?? false) : false
+}
+
+let cashierOpen = false
+let cashierClose: (() => boolean) | null = null
+
+/** Opens the payment app; settles once, with success or failure. */
+export function requestPayment(provider: PayProvider, orderInfo: unknown): Promise<PayResult> {
+  const bridge = typeof window !== 'undefined' ? window.nativePayment : undefined
+  if (bridge) {
+    return new Promise<PayResult>(resolve => {
+      let done = false
+      const once = (r: PayResult) => {
+        if (done) return
+        done = true
+        resolve(r)
+      }
+      try {
+        bridge.requestPayment({
+          provider,
+          orderInfo,
+          success: res => once({ ok: true, result: res }),
+          fail: err => once({ ok: false, result: err }),
+        })
+      } catch (err) {
+        once({ ok: false, result: { errMsg: `requestPayment:fail ${String(err)}` } })
+      }
+    })
+  }
+  return loadCashier().then(api => {
+    const run = api.open(provider, orderInfo)
+    cashierOpen = true
+    cashierClose = run.cancel
+    return run.result.finally(() => {
+      cashierOpen = false
+      cashierClose = null
+    })
+  })
+}
