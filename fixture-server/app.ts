@@ -7,19 +7,13 @@ import { homeArea, homeControlRoutes } from './areas/home'
 import { mastersArea } from './areas/masters'
 import { articlesArea } from './areas/articles'
 import { hubArea } from './areas/hub'
-import { modules } from '../src/server/api'
 import { paymentControlRoutes } from './payments'
 
 const AREAS: Area[] = [startupArea, accountArea, homeArea, mastersArea, articlesArea, hubArea]
 
-const opPaths: Record<string, string> = Object.fromEntries(
-  Object.values(modules).flatMap(m => Object.entries(m).map(([name, [, path]]) => [name, path])),
-)
-
 export function createFixtureApp(): { app: Hono; reset: () => void } {
   return createFixtureCore({
     areas: AREAS,
-    opPaths,
     controlRoutes: app => {
       homeControlRoutes(app)
       paymentControlRoutes(app)

@@ -1,6 +1,7 @@
 // The stand-in server: a registry of operations answering the response envelope from in-memory
 // state, with the checks a real server makes (token, ownership) and test controls under /__fixture/.
 import { Hono, type Context } from 'hono'
+import { catalogue, type OpName } from '../src/server/api'
 
 export interface Envelope {
   status: number
@@ -37,6 +38,7 @@ export interface OpContext {
 export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
 
 export interface OpDef {
+  name: OpName
   method: 'GET' | 'POST'
   path: string
   auth: boolean
@@ -52,9 +54,16 @@ export interface Area {
 export const ok = (data: unknown = {}, message = '操作成功'): Envelope => ({ status: 200, message, data })
 export const fail = (message: string, status = 400, data: unknown = {}): Envelope => ({ status, message, data })
 
-export function op(method: 'GET' | 'POST', path: string, handler: Handler, opts: { auth?: boolean } = {}): OpDef {
-  return { method, path, handler, auth: opts.auth ?? true }
+/** A handler for the app's operation `name`: method and path come from the app's own catalogue. */
+export function op(name: OpName, handler: Handler, opts: { auth?: boolean } = {}): OpDef {
+  const { method, path } = catalogue[name]
+  return { name, method: method.toUpperCase() as 'GET' | 'POST', path, handler, auth: opts.auth ?? true }
 }
+
+/** Path of each operation by name, so a test may name a fault by operation. */
+export const opPaths: Record<string, string> = Object.fromEntries(
+  Object.entries(catalogue).map(([name, d]) => [name, d.path]),
+)
 
 /** Paged slice by `page` (1-based) and `page_num`. */
 export function pageOf<T>(rows: T[], params: Params, defaultSize = 10): T[] {
@@ -183,8 +192,6 @@ const sleep = (ms: number) => new Promise(r => setTimeout(r, ms))
 
 export interface FixtureOptions {
   areas: Area[]
-  /** op name -> path, so tests may name a fault by operation */
-  opPaths?: Record<string, string>
   /** extra control routes (e.g. an area's own switches) */
   controlRoutes?: (app: Hono) => void
 }
@@ -199,7 +206,14 @@ export function createFixtureCore(opts: FixtureOptions): { app: Hono; reset: () 
 
   const app = new Hono()
   const table = new Map<string, OpDef>()
-  for (const a of opts.areas) for (const d of a.ops) table.set(`${d.method} ${d.path}`, d)
+  for (const a of opts.areas)
+    for (const d of a.ops) {
+      // Two names on one path (addressDefault/addressInfo) are one handler; a second one would be lost.
+      const key = `${d.method} ${d.path}`
+      const held = table.get(key)
+      if (held) throw new Error(`${d.name}: ${key} is already answered by ${held.name}`)
+      table.set(key, d)
+    }
 
   // -- control routes --
   app.post('/__fixture/reset', c => {
@@ -208,7 +222,7 @@ export function createFixtureCore(opts: FixtureOptions): { app: Hono; reset: () 
   })
   app.post('/__fixture/fault', async c => {
     const b = await c.req.json<{ op?: string; path?: string; count?: number } & Omit<Fault, 'remaining'>>()
-    const path = b.path ?? (b.op ? opts.opPaths?.[b.op] : undefined)
+    const path = b.path ?? (b.op ? opPaths[b.op] : undefined)
     if (!path) return c.json({ ok: false, error: 'unknown op or path' }, 400)
     const list = controls.faults.get(path) ?? []
     list.push({

@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
-import { afterStartup, createPageStack, onAppShow } from '@/platform/page'
+import { afterStartup, createPageStack, navigateTo, onAppShow } from '@/platform/page'
 import { ROUTES, ENTRY_ROUTE } from '@/app/routes'
 import { SCREENS } from '@/app/screens'
 import { installGlobals, onAppLaunch, onAppShowHandler } from '@/app/globals'
 import { debugLog } from '@/platform/log'
 import { preloadDialogs } from '@/platform/dialog'
+import { onLoginLost } from '@/server'
 import '@/app/app.css'
 
 // 1. controls are imported per screen; 2. process-wide operations; 3. app object and entry screen
@@ -16,6 +17,8 @@ const root = createPageStack({
 })
 const app = createApp(root)
 installGlobals(app)
+// the server says the login is gone: the store is already cleared, open login over what was shown
+onLoginLost(() => void navigateTo('/pages/login/login'))
 onAppLaunch()
 onAppShow(onAppShowHandler)
 app.mount('#app')

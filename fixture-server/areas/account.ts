@@ -263,8 +263,7 @@ export const accountArea: Area = {
   },
   ops: [
     op(
-      'GET',
-      '/code/send',
+      'codeSend',
       ({ params }) => {
         const tel = text(params.tel)
         if (!tel) return fail('请输入手机号', 401)
@@ -276,8 +275,7 @@ export const accountArea: Area = {
     ),
 
     op(
-      'POST',
-      '/api/user/msgLogin',
+      'login',
       ({ params }) => {
         const phone = text(params.phone)
         const code = text(params.code)
@@ -291,8 +289,7 @@ export const accountArea: Area = {
     ),
 
     op(
-      'GET',
-      '/api/config/info',
+      'configInfo',
       ({ params }) => {
         const key = text(params.key)
         if (!(key in CONFIG)) return fail('配置不存在', 401)
@@ -302,8 +299,7 @@ export const accountArea: Area = {
     ),
 
     op(
-      'POST',
-      '/api/user/login',
+      'wxLogin',
       ({ params }) => {
         const acc = wxAccountFor(text(params.code))
         if (!acc) return fail('微信授权失败', 400)
@@ -315,8 +311,7 @@ export const accountArea: Area = {
     ),
 
     op(
-      'POST',
-      '/api/user/wxReg',
+      'wxReg',
       ({ params }: { params: Params }) => {
         const phone = text(params.phone)
         const openid = text(params.openid)
@@ -340,8 +335,7 @@ export const accountArea: Area = {
     ),
 
     op(
-      'GET',
-      '/api/area',
+      'area',
       ({ params }) => {
         const list = CHILDREN.get(text(params.parentid)) ?? []
         return ok({ list: list.map(r => ({ ...r })) })

@@ -288,11 +288,10 @@ export const articlesArea: Area = {
     articleState.reset()
   },
   ops: [
-    op('GET', '/api/article_type', () => ok({ list: TYPES.map(t => ({ ...t })) }), { auth: false }),
-    op('GET', '/api/article', ({ params }) => ok({ list: filterArticles(params).map(listRow) }), { auth: false }),
+    op('articleType', () => ok({ list: TYPES.map(t => ({ ...t })) }), { auth: false }),
+    op('article', ({ params }) => ok({ list: filterArticles(params).map(listRow) }), { auth: false }),
     op(
-      'GET',
-      '/api/article/topInfo',
+      'topInfo',
       ({ params }) => {
         const type = text(params.article_type_id)
         const top = articleState.rows.find(r => String(r.article_type_id) === type && r.is_cate_top === 1)
@@ -301,8 +300,7 @@ export const articlesArea: Area = {
       { auth: false },
     ),
     op(
-      'GET',
-      '/api/article/info',
+      'articleInfo',
       ({ params, user }) => {
         const row = articleState.rows.find(r => String(r.id) === text(params.id))
         if (!row) return fail('文章不存在或已下架')
@@ -312,7 +310,7 @@ export const articlesArea: Area = {
       },
       { auth: false },
     ),
-    op('POST', '/api/article/favorite', ({ params, user }) => {
+    op('favorite', ({ params, user }) => {
       const row = articleState.rows.find(r => String(r.id) === text(params.link_id))
       if (!row) return fail('文章不存在或已下架')
       const list = articleState.favoritesOf(user!.id)
@@ -328,7 +326,7 @@ export const articlesArea: Area = {
       }
       return fail('参数错误')
     }),
-    op('GET', '/api/user/favorite', ({ params, user }) => {
+    op('userFavorite', ({ params, user }) => {
       const rows = articleState
         .favoritesOf(user!.id)
         .map(id => articleState.rows.find(r => r.id === id))

@@ -203,17 +203,16 @@ export const homeArea: Area = {
     versionState.reset()
   },
   ops: [
-    op('GET', '/api/itemIco', () => ok({ list: catalogue() }), { auth: false }),
+    op('itemIco', () => ok({ list: catalogue() }), { auth: false }),
     op(
-      'GET',
-      '/api/index/banner',
+      'indexBanner',
       ({ params }) => {
         const position = Number(params.position) || 1
         return ok({ list: BANNERS.filter(b => b.position === position).map(({ position: _, ...b }) => ({ ...b })) })
       },
       { auth: false },
     ),
-    op('GET', '/api/mascot', ({ params }) => ok({ list: mascotList(params) }), { auth: false }),
-    op('GET', '/api/version/info', () => ok({ ...versionState.current }), { auth: false }),
+    op('mascot', ({ params }) => ok({ list: mascotList(params) }), { auth: false }),
+    op('versionInfo', () => ok({ ...versionState.current }), { auth: false }),
   ],
 }

@@ -39,8 +39,8 @@ export const hubArea: Area = {
     hubState.reset()
   },
   ops: [
-    op('GET', '/api/user/info', ({ user }) => ok(publicRecord(user!))),
-    op('GET', '/api/user/dataNum', ({ user }) => {
+    op('userInfo', ({ user }) => ok(publicRecord(user!))),
+    op('dataNum', ({ user }) => {
       const c = hubState.of(user!.id)
       return ok({
         dayBename: c.dayBename,

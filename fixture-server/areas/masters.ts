@@ -181,10 +181,9 @@ export const mastersArea: Area = {
     masters = seedMasters()
   },
   ops: [
-    op('GET', '/api/teacher', ({ params }) => ok(masterList(params)), { auth: false }),
+    op('teacher', ({ params }) => ok(masterList(params)), { auth: false }),
     op(
-      'GET',
-      '/api/teacher/info',
+      'teacherInfo',
       ({ params }) => {
         const m = masterById(params.id)
         if (!m) return fail('该大师不存在或已下线', 400)

@@ -43,12 +43,7 @@ export const startupArea: Area = {
     switchState.reset()
   },
   ops: [
-    op(
-      'GET',
-      '/api/zdgn/info',
-      ({ params }) => ok({ terminal: params.terminal ?? '', info: { ...switchState.info } }),
-      { auth: false },
-    ),
-    op('GET', '/api/config/video_fm', () => ok({ url: '/static/images/video-poster.png' })),
+    op('zdgn', ({ params }) => ok({ terminal: params.terminal ?? '', info: { ...switchState.info } }), { auth: false }),
+    op('video_fm', () => ok({ url: '/static/images/video-poster.png' })),
   ],
 }

@@ -1,7 +1,7 @@
 // The app object and the operations every screen receives.
 import { reactive, type App } from 'vue'
 import { $api } from '@/server'
-import { CLIENT } from './settings'
+import { CLIENT } from '@/settings'
 import { toast } from '@/platform/dialog'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { formatRichText } from '@/utils/rich-text'

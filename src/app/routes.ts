@@ -1,6 +1,6 @@
 // Every route of the app with its window settings. A route not listed here cannot be opened.
 import type { RouteDef } from '@/platform/page'
-import { APP_NAME } from './settings'
+import { APP_NAME } from '@/settings'
 
 export const ENTRY_ROUTE = '/pages/home/index'
 

@@ -2,8 +2,8 @@
 // page is asked 2000 ms after the bottom is reached, and the list ends by one of two rules.
 import { ref, type Ref } from 'vue'
 import { toast } from '@/platform/dialog'
-import { TIMEOUT_MS } from '@/app/settings'
-import type { Envelope, ListData } from '@/server/types'
+import { TIMEOUT_MS } from '@/settings'
+import type { ListData, Reply } from '@/server/types'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 /** short: a page with fewer than 9 rows ends the list; total: ends when the page number passes ceil(total/10) */
@@ -31,7 +31,7 @@ export interface Paging<T> {
 }
 
 export function usePaging<T>(
-  load: (page: number, pageSize: number) => Promise<Envelope<ListData<T>>>,
+  load: (page: number, pageSize: number) => Promise<Reply<ListData<T>>>,
   opts: PagingOptions,
 ): Paging<T> {
   const pageSize = opts.pageSize ?? PAGE_SIZE

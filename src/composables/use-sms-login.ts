@@ -6,7 +6,7 @@ import { toast } from '@/platform/dialog'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import { $api, callEnded } from '@/server'
 import type { UserRecord } from '@/server/types'
-import { SMS_SIGN_KEY } from '@/app/settings'
+import { SMS_SIGN_KEY } from '@/settings'
 import { smsSign } from '@/utils/sign'
 
 export const COUNTDOWN_FROM = 60

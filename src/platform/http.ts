@@ -1,5 +1,5 @@
 // HTTP for the app: JSON requests, multipart upload, download with progress. One outcome per call.
-import { TIMEOUT_MS } from '@/app/settings'
+import { TIMEOUT_MS } from '@/settings'
 
 export type HttpMethod = 'GET' | 'POST'
 

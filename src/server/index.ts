@@ -1,23 +1,41 @@
-// The API client: the union of the nine modules, each operation one call of the request function.
-import { request, type Method } from './request'
-import type { ApiTypes, Envelope } from './types'
-import { modules } from './api'
+// The API client. Every operation is defined once, in its module under ./api:
+//
+//   // api/shop.ts
+//   mascotInfo: op<ById, InfoData<MascotRecord>>('GET', '/api/mascot/info'),
+//
+// that is: the request keys, the `data` of a 200 reply, then method and path (records live in
+// ./types/<module>.ts). `$api.mascotInfo` then exists, takes exactly those keys and returns a
+// `Reply`, whose `data` is typed only after the status test:
+//
+//   const res = await $api.mascotInfo({ id })
+//   if (res.status === 200) info.value = res.data.info
+//   else toast(res.message) // a 401
+//
+// Only 200 and 401 reach a caller; every other outcome is handled by the request function and the
+// call never settles (`callEnded(call)` tells when its exchange ended). The fixture server answers
+// an operation by its name, so add its handler there too (fixture-server/areas).
+import { request } from './request'
+import { catalogue, type Catalogue, type OpDef } from './api'
+import type { Reply } from './types/common'
 
-export { modules }
+export { catalogue, modules } from './api'
+export type { OpName } from './api'
 
-type OpName = keyof ApiTypes
-export type Api = {
-  [K in OpName]: ApiTypes[K][0] extends void
-    ? () => Promise<Envelope<ApiTypes[K][1]>>
-    : (params: ApiTypes[K][0]) => Promise<Envelope<ApiTypes[K][1]>>
-}
+type Call<D> =
+  D extends OpDef<infer Req, infer Res, infer Res401>
+    ? [Req] extends [void]
+      ? () => Promise<Reply<Res, Res401>>
+      : (params: Req) => Promise<Reply<Res, Res401>>
+    : never
 
-/** name -> [method, path], merged from every module. */
-export const catalogue: Record<OpName, readonly [Method, string]> = Object.assign({}, ...Object.values(modules))
+export type Api = { readonly [K in keyof Catalogue]: Call<Catalogue[K]> }
 
 export const $api = Object.fromEntries(
-  Object.entries(catalogue).map(([name, [method, path]]) => [name, (params?: object) => request(path, method, params)]),
+  Object.entries(catalogue).map(([name, def]: [string, OpDef<unknown, unknown, unknown>]) => [
+    name,
+    (params?: object) => request(def.path, def.method, params),
+  ]),
 ) as unknown as Api
 
-export { request, callEnded } from './request'
+export { request, callEnded, onLoginLost } from './request'
 export type * from './types'

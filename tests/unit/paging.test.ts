@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { Envelope, ListData } from '@/server/types'
+import type { Reply as ServerReply, ListData } from '@/server/types'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', () => ({ toast: (...a: unknown[]) => toast(...a) }))
@@ -8,7 +8,7 @@ vi.mock('@/platform/dialog', () => ({ toast: (...a: unknown[]) => toast(...a) })
 const { usePaging } = await import('@/composables/use-paging')
 
 type Row = { id: string }
-type Reply = Envelope<ListData<Row>>
+type Reply = ServerReply<ListData<Row>>
 
 const rows = (n: number, tag = 'a'): Row[] => Array.from({ length: n }, (_, i) => ({ id: `${tag}${i}` }))
 const ok = (list: Row[], total?: number): Reply => ({ status: 200, message: '', data: { list, total } })

@@ -1,14 +1,13 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 
 const toast = vi.fn()
-const navigateTo = vi.fn()
+const loginLost = vi.fn()
 vi.mock('@/platform/dialog', () => ({ toast: (...a: unknown[]) => toast(...a) }))
-vi.mock('@/platform/page', () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }))
 
-import { request, callEnded } from '@/server/request'
+import { request, callEnded, onLoginLost } from '@/server/request'
 import { $api, catalogue } from '@/server'
 import { setStorageSync, getStorageSync, clearStorageSync } from '@/platform/storage'
-import { HOST } from '@/app/settings'
+import { HOST } from '@/settings'
 
 type Reply = { http?: number; body: string }
 let replies: Reply[] = []
@@ -34,7 +33,8 @@ async function settle<T>(p: Promise<T>): Promise<{ done: boolean; value?: T }> {
 beforeEach(() => {
   vi.useFakeTimers()
   toast.mockReset()
-  navigateTo.mockReset()
+  loginLost.mockReset()
+  onLoginLost(loginLost)
   clearStorageSync()
   replies = []
   sent = []
@@ -92,7 +92,7 @@ describe('request: envelope status decides', () => {
     expect(res.done).toBe(done)
     if (expected) expect(toast).toHaveBeenCalledWith(expected[0], { duration: expected[1] })
     else expect(toast).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(loginLost).not.toHaveBeenCalled()
   })
 
   it('a JSON null body or a transport failure shows nothing and never completes', async () => {
@@ -147,7 +147,7 @@ describe('request: the end of an exchange', () => {
 describe('request: 440', () => {
   const expired = () => reply({ status: 440, message: '', data: {} })
 
-  it('toasts, then after 1500 ms clears the whole store and pushes login', async () => {
+  it('toasts, then after 1500 ms clears the whole store and hands over to the login road', async () => {
     setStorageSync('token', 'old')
     setStorageSync('userInfo', { nickname: 'a' })
     setStorageSync('zdgn', { info: {} })
@@ -157,19 +157,33 @@ describe('request: 440', () => {
     expect(toast).toHaveBeenCalledWith('暂未登录，请前往登录', { duration: 2000 })
     await vi.advanceTimersByTimeAsync(1499)
     expect(getStorageSync('token')).toBe('old')
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(loginLost).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     for (const k of ['token', 'userInfo', 'zdgn', 'types'] as const) expect(getStorageSync(k)).toBe('')
-    expect(navigateTo).toHaveBeenCalledWith('/pages/login/login')
+    expect(loginLost).toHaveBeenCalledWith()
   })
 
-  it('three parallel 440 replies push login three times', async () => {
+  it('three parallel 440 replies take the login road three times', async () => {
     setStorageSync('token', 'old')
     replies = [expired(), expired(), expired()]
     await Promise.all([1, 2, 3].map(() => settle(request('/api/x', 'GET'))))
     await vi.advanceTimersByTimeAsync(1500)
     expect(toast).toHaveBeenCalledTimes(3)
-    expect(navigateTo).toHaveBeenCalledTimes(3)
+    expect(loginLost).toHaveBeenCalledTimes(3)
+  })
+
+  it('a login completed within the 1500 ms stays: nothing is cleared and login is not opened', async () => {
+    setStorageSync('token', 'old')
+    replies = [expired()]
+    await settle(request('/api/x', 'GET'))
+    expect(toast).toHaveBeenCalledWith('暂未登录，请前往登录', { duration: 2000 })
+    await vi.advanceTimersByTimeAsync(1000)
+    setStorageSync('token', 'fresh')
+    setStorageSync('userInfo', { nickname: 'b' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getStorageSync('token')).toBe('fresh')
+    expect(getStorageSync('userInfo')).toEqual({ nickname: 'b' })
+    expect(loginLost).not.toHaveBeenCalled()
   })
 
   it('a late 440 for a token that has since been replaced changes nothing', async () => {
@@ -191,7 +205,7 @@ describe('request: 440', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(getStorageSync('token')).toBe('fresh')
     expect(toast).not.toHaveBeenCalled()
-    expect(navigateTo).not.toHaveBeenCalled()
+    expect(loginLost).not.toHaveBeenCalled()
   })
 })
 
@@ -234,10 +248,10 @@ describe('catalogue', () => {
   it('holds the 120 operations with their shared and odd paths', () => {
     expect(Object.keys(catalogue)).toHaveLength(120)
     expect(catalogue.addressDefault).toEqual(catalogue.addressInfo)
-    expect(catalogue.codeSend).toEqual(['get', '/code/send'])
+    expect(catalogue.codeSend).toEqual({ method: 'get', path: '/code/send' })
     expect(
       Object.entries(catalogue)
-        .filter(([, [, p]]) => !p.startsWith('/api/'))
+        .filter(([, { path }]) => !path.startsWith('/api/'))
         .map(([n]) => n),
     ).toEqual(['codeSend'])
   })

@@ -1,7 +1,7 @@
 // The simulated cashier: our stand-in for the payment app on the web. It shows what the server
 // asks to be paid and, on "确认支付", asks the fixture server to settle it.
 import { createApp, h, ref } from 'vue'
-import { HOST } from '@/app/settings'
+import { HOST } from '@/settings'
 import { httpRequest } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import CashierSheet from './CashierSheet.vue'

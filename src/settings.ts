@@ -1,4 +1,4 @@
-// Build-time settings. Nothing here may import app code: the request layer reads it.
+// Build-time settings: a leaf every layer may read, so it imports nothing of the app.
 
 /** Server base URL: scheme and host, no trailing "/". Empty build value = the page's own origin. */
 export const HOST: string = (

@@ -1,0 +1,11 @@
+// Every record and request type, by module; `@/server/types` reads them all.
+export type * from './common'
+export type * from './content'
+export type * from './article'
+export type * from './login'
+export type * from './user'
+export type * from './order'
+export type * from './reading'
+export type * from './shop'
+export type * from './merchant'
+export type * from './donation'
