@@ -1,18 +1,32 @@
 // List paging shared by every paged list: pages of 10, page 1 replaces, later pages append, the next
 // page is asked 2000 ms after the bottom is reached, and the list ends by one of two rules.
+// A screen normally uses it through the list component (components/PagedList.vue):
+//
+//   const paging = usePaging((page, size, q) => $api.teacher({ fwxms: q, page, page_num: size }), {
+//     rule: 'short',
+//     query: () => fwxms.value, // read at each refresh; later pages use the query their page 1 had
+//   })
+//   onShow(paging.refresh)
+//
+// The rows on screen, the page counter and the query always belong together: a page 1 that does
+// not arrive (another status, or no reply) leaves the rows and the paging they came with, so the
+// next bottom continues that list. Rows that are not records are skipped.
 import { ref, type Ref } from 'vue'
-import { toast } from '@/platform/dialog'
-import { TIMEOUT_MS } from '@/settings'
+import { callEnded } from '@/server'
 import type { ListData, Reply } from '@/server/types'
+import { toastMessage } from './use-latest'
+import { listRows } from '@/utils/records'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 /** short: a page with fewer than 9 rows ends the list; total: ends when the page number passes ceil(total/10) */
 export type EndRule = 'short' | 'total'
 
-export interface PagingOptions {
+export interface PagingOptions<Q = undefined> {
   rule: EndRule
   pageSize?: number
   delayMs?: number
+  /** What the list is of (a tab, a filter, a search text), read when a refresh starts. */
+  query?: () => Q
 }
 
 export const PAGE_SIZE = 10
@@ -24,15 +38,17 @@ export interface Paging<T> {
   list: Ref<T[]>
   status: Ref<LoadStatus>
   page: Ref<number>
-  /** true once a reply has reached the list (show the empty state only then) */
+  /** true once page 1 has answered or its exchange has ended (show the empty state only then) */
   loaded: Ref<boolean>
   refresh(): void
   nextPage(): void
 }
 
-export function usePaging<T>(
-  load: (page: number, pageSize: number) => Promise<Reply<ListData<T>>>,
-  opts: PagingOptions,
+type PageReply<T> = Reply<ListData<T>>
+
+export function usePaging<T, Q = undefined>(
+  load: (page: number, pageSize: number, query: Q) => Promise<PageReply<T>>,
+  opts: PagingOptions<Q>,
 ): Paging<T> {
   const pageSize = opts.pageSize ?? PAGE_SIZE
   const delayMs = opts.delayMs ?? NEXT_PAGE_DELAY_MS
@@ -42,88 +58,86 @@ export function usePaging<T>(
   const page = ref(1)
   const loaded = ref(false)
 
+  // What the rows on screen came with; restored when a page does not arrive.
+  let shown = { query: undefined as Q, page: 1, status: 'loadmore' as LoadStatus, pageCount: Infinity }
+  // false until a page 1 has arrived: a bottom reached before that asks page 1 again
+  let hasPage = false
   // Each refresh starts a new generation; replies and timers of an older one are dropped.
   let generation = 0
   let pending = false
-  let ended = false
-  let pageCount = Infinity
   let delayTimer: ReturnType<typeof setTimeout> | null = null
-  let watchdog: ReturnType<typeof setTimeout> | null = null
 
-  const clearTimers = () => {
-    if (delayTimer) clearTimeout(delayTimer)
-    if (watchdog) clearTimeout(watchdog)
-    delayTimer = watchdog = null
-  }
+  const ended = () => shown.status === 'nomore'
+  const currentQuery = () => (opts.query ? opts.query() : (undefined as Q))
 
-  const passedEnd = () => opts.rule === 'total' && page.value > pageCount
-
-  /** A later page that did not arrive: go back to the last loaded page so the next bottom retries it. */
-  function giveBack(p: number) {
+  function restore() {
     pending = false
-    if (p > 1) page.value = p - 1
-    if (!ended) status.value = 'loadmore'
+    page.value = shown.page
+    status.value = shown.status
   }
 
-  function request(p: number) {
+  function request(p: number, query: Q) {
     const gen = generation
     pending = true
-    // The request function never settles for failures it handles itself; do not stay blocked.
-    if (watchdog) clearTimeout(watchdog)
-    watchdog = setTimeout(() => {
-      watchdog = null
-      if (gen === generation && pending) giveBack(p)
-    }, TIMEOUT_MS + 1000)
-    void load(p, pageSize).then(res => {
-      if (gen !== generation || !pending || page.value !== p) return
-      if (watchdog) clearTimeout(watchdog)
-      watchdog = null
+    let answered = false
+    const call = load(p, pageSize, query)
+    void call.then(res => {
+      answered = true
+      if (gen !== generation) return
       loaded.value = true
       if (res.status !== 200) {
-        toast(res.message)
-        giveBack(p)
+        toastMessage(res)
+        restore()
         return
       }
       pending = false
-      const rows = Array.isArray(res.data?.list) ? res.data.list : []
+      const rows = listRows<T>(res.data)
       list.value = p === 1 ? rows : [...list.value, ...rows]
-      if (opts.rule === 'short') {
-        ended = rows.length < SHORT_PAGE_ROWS
-      } else {
-        pageCount = Math.ceil((Number(res.data?.total) || 0) / pageSize)
-        ended = passedEnd()
+      let pageCount = Infinity
+      let done: boolean
+      if (opts.rule === 'short') done = rows.length < SHORT_PAGE_ROWS
+      else {
+        const total = Number((res.data as { total?: unknown } | null)?.total) || 0
+        pageCount = Math.ceil(total / pageSize)
+        done = p > pageCount
       }
-      status.value = ended ? 'nomore' : 'loadmore'
+      shown = { query, page: p, status: done ? 'nomore' : 'loadmore', pageCount }
+      hasPage = true
+      status.value = shown.status
+      page.value = p
+    })
+    // A call that failed centrally never answers: free the list once its exchange is over.
+    void callEnded(call).then(() => {
+      if (answered || gen !== generation) return
+      if (p === 1) loaded.value = true
+      restore()
     })
   }
 
   function refresh() {
     generation++
-    clearTimers()
-    pending = false
-    ended = false
-    pageCount = Infinity
-    page.value = 1
-    status.value = 'loadmore'
-    request(1)
+    if (delayTimer) clearTimeout(delayTimer)
+    delayTimer = null
+    restore()
+    request(1, currentQuery())
   }
 
   function nextPage() {
-    if (pending || ended || status.value !== 'loadmore') return
+    if (pending || ended() || status.value !== 'loadmore') return
     pending = true
     status.value = 'loading'
-    page.value++
+    page.value = hasPage ? shown.page + 1 : 1
+    const query = hasPage ? shown.query : currentQuery()
     const gen = generation
     delayTimer = setTimeout(() => {
       delayTimer = null
       if (gen !== generation) return
-      if (passedEnd()) {
-        ended = true
-        pending = false
-        status.value = 'nomore'
+      if (opts.rule === 'total' && page.value > shown.pageCount) {
+        shown = { ...shown, status: 'nomore' }
+        restore()
         return
       }
-      request(page.value)
+      request(page.value, query)
     }, delayMs)
   }
 

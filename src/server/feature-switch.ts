@@ -8,7 +8,7 @@
 // The record is stored as the server sent it, whatever the status (a reply without `data` clears
 // the stored copy); readers never throw on whatever was stored.
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { CLIENT } from '@/app/settings'
+import { CLIENT } from '@/settings'
 import { $api } from '.'
 import type { SwitchRecord } from './types'
 import { serviceType } from './service-types'

@@ -26,9 +26,16 @@ export function onLoginLost(handler: () => void): void {
 // itself while its call is out can open again even when the reply was handled here.
 const exchanges = new WeakMap<Promise<unknown>, Promise<void>>()
 
-/** Settles once the call has its answer or has failed; never rejects. */
+/** Settles once the call has its answer or has failed; never rejects. Pass the call itself: any
+ * other promise counts as ended when it settles. */
 export function callEnded(call: Promise<unknown>): Promise<void> {
-  return exchanges.get(call) ?? Promise.resolve()
+  return (
+    exchanges.get(call) ??
+    call.then(
+      () => undefined,
+      () => undefined,
+    )
+  )
 }
 
 function storedToken(): string {

@@ -9,7 +9,7 @@
 // file and `data` is one upload item (or a list of them); any other status toasts `message`.
 // A failed transfer or a body that is not JSON shows nothing. Resolves with the stored items,
 // [] when nothing was stored; never rejects.
-import { HOST } from '@/app/settings'
+import { HOST } from '@/settings'
 import { uploadFile } from '@/platform/http'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/dialog'

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { Reply as ServerReply, ListData } from '@/server/types'
+import { request } from '@/server/request'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', () => ({ toast: (...a: unknown[]) => toast(...a) }))
@@ -151,7 +152,7 @@ describe('reaching the bottom', () => {
     expect(calls.map(c => c.page)).toEqual([1, 2, 2])
   })
 
-  it('a page whose reply never comes frees the list after the request time-out', async () => {
+  it('a page whose reply never comes (no settle) keeps the list waiting; a bottom reached meanwhile asks nothing', async () => {
     const { load, calls } = manualLoader()
     const p = usePaging<Row>(load, { rule: 'short' })
     p.refresh()
@@ -159,11 +160,97 @@ describe('reaching the bottom', () => {
     await flushPromises()
     p.nextPage()
     await vi.advanceTimersByTimeAsync(2000 + 61000)
-    expect(p.status.value).toBe('loadmore')
-    expect(p.page.value).toBe(1)
     p.nextPage()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(calls.map(c => c.page)).toEqual([1, 2, 2])
+    expect(calls.map(c => c.page)).toEqual([1, 2])
+  })
+})
+
+describe('calls that fail centrally (through the request function)', () => {
+  /** Replies of the stubbed fetch, one per request, in order; null = hang until aborted. */
+  let bodies: (object | null)[] = []
+  beforeEach(() => {
+    bodies = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_u: string, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            const b = bodies.shift()
+            if (b) resolve(new Response(JSON.stringify(b)))
+            else init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+          }),
+      ),
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+  const page = (list: Row[]) => ({ status: 200, message: '', data: { list } })
+  let load: ReturnType<typeof makeLoad>
+  const makeLoad = () =>
+    vi.fn((p: number, size: number, q?: string) =>
+      request<ListData<Row>>('/api/teacher', 'GET', { page: p, page_num: size, fwxms: q }),
+    )
+  beforeEach(() => {
+    load = makeLoad()
+  })
+
+  it('a later page refused centrally frees the list as soon as its exchange ends', async () => {
+    const p = usePaging<Row>(load, { rule: 'short' })
+    bodies.push(page(rows(10)), { status: 500, message: '服务繁忙', data: null })
+    p.refresh()
+    await flushPromises()
+    p.nextPage()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(p.status.value).toBe('loadmore')
+    expect(p.page.value).toBe(1)
+    expect(p.list.value).toHaveLength(10)
+  })
+
+  it('a first page that never answers ends with the empty state at the time-out, not a blank list', async () => {
+    const p = usePaging<Row>(load, { rule: 'short' })
+    p.refresh()
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(p.loaded.value).toBe(false)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(p.loaded.value).toBe(true)
+    expect(p.list.value).toEqual([])
+    expect(p.status.value).toBe('loadmore')
+  })
+
+  it.each([
+    ['another status', { status: 401, message: '稍后再试', data: null }],
+    ['a failure handled centrally', { status: 500, message: '服务繁忙', data: null }],
+  ])('a page 1 lost to %s after a reload keeps the rows, their paging and their query', async (_n, failure) => {
+    let tab = 'A'
+    const p = usePaging<Row, string | undefined>(load, { rule: 'short', query: () => tab })
+    bodies.push(page(rows(10, 'A1-')), page(rows(10, 'A2-')))
+    p.refresh()
+    await flushPromises()
+    p.nextPage()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(p.list.value).toHaveLength(20)
+
+    tab = 'B'
+    bodies.push(failure)
+    p.refresh()
+    await flushPromises()
+    expect(p.list.value).toHaveLength(20)
+    expect(p.page.value).toBe(2)
+
+    bodies.push(page(rows(5, 'A3-')))
+    p.nextPage()
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(load.mock.calls.map(c => `${c[2]}${c[0]}`)).toEqual(['A1', 'A2', 'B1', 'A3'])
+    expect(p.list.value.map(r => r.id.slice(0, 2))).toEqual([
+      ...Array(10).fill('A1'),
+      ...Array(10).fill('A2'),
+      ...Array(5).fill('A3'),
+    ])
+    expect(p.status.value).toBe('nomore')
   })
 })
 

@@ -12,7 +12,7 @@ import { fetchSwitch, serviceShown, storedSwitch } from '@/server/feature-switch
 import { listRows, infoRecord } from '@/utils/records'
 import { ROUTES } from '@/app/routes'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { HOST } from '@/app/settings'
+import { HOST } from '@/settings'
 
 beforeEach(() => {
   toast.mockReset()

@@ -186,6 +186,9 @@ async function open(e: Entry, mark: string): Promise<true> {
 async function reshow(e: Entry, mark: string): Promise<true> {
   await nextTick()
   restoreScroll(e)
+  // A list that reloads shorter while the screen was covered may leave it at its bottom: the
+  // next pull there must count as reaching it.
+  e.bottomArmed = true
   fire(e, 'show')
   return settle(mark)
 }
