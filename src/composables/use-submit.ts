@@ -4,11 +4,11 @@
 //   const saving = useSubmit()
 //   function save() {
 //     saving.run(
-//       () => (checksPass() ? $api.userEdit(form) : undefined), // no call: nothing is held
-//       res => (res.status === 200 ? toast('修改成功') : toast(res.message)),
+//       () => (checksPass() ? $api.favorite(keys) : undefined), // no call: nothing is held
+//       res => (res.status === 200 ? toast('收藏成功') : toast(res.message)),
 //     )
 //   }
-//   <button :disabled="saving.busy.value" @click="save">保存</button>  (or <SubmitButton :busy=…>)
+//   <button :disabled="saving.busy.value" :aria-busy="saving.busy.value" @click="save">…</button>
 //
 // From the tap until the call's exchange ends in any way (200, another status, a failure handled
 // centrally, a time-out) `busy` is true and further taps do nothing, so one tap sends one request.
