@@ -3,11 +3,13 @@
 import { onUnmounted, ref } from 'vue'
 import { navigateTo } from '@/platform/page'
 import { toast } from '@/platform/dialog'
-import { clearStorageSync, setStorageSync } from '@/platform/storage'
-import { $api, callEnded } from '@/server'
+import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { $api } from '@/server'
+import { useSubmit } from './use-submit'
 import type { UserRecord } from '@/server/types'
 import { SMS_SIGN_KEY } from '@/settings'
 import { smsSign } from '@/utils/sign'
+import { recordOrNull } from '@/utils/records'
 
 export const COUNTDOWN_FROM = 60
 
@@ -19,9 +21,8 @@ export function useSmsLogin() {
   const disabled = ref(false)
 
   let timer: ReturnType<typeof setInterval> | undefined
-  // A code request still out blocks the control, so one tap sends one SMS; it opens again when
-  // the exchange ends, also when the reply was a failure handled centrally.
-  let sending = false
+  // One tap sends one SMS: the control is blocked while its request is out.
+  const sending = useSubmit()
 
   function stopTimer() {
     if (timer !== undefined) clearInterval(timer)
@@ -42,21 +43,17 @@ export function useSmsLogin() {
     }, 1000)
   }
 
-  async function handleCode() {
-    if (disabled.value || sending) return
+  function handleCode() {
+    if (disabled.value || sending.busy.value) return
     if (!phone.value) {
       toast('请输入手机号')
       return
     }
-    sending = true
     const tel = phone.value
-    const call = $api.codeSend({ tel, sign: smsSign(tel, SMS_SIGN_KEY) })
-    void callEnded(call).then(() => {
-      sending = false
-    })
-    const res = await call
-    if (res.status === 200) startCountdown()
-    else toast(res.message)
+    sending.run(
+      () => $api.codeSend({ tel, sign: smsSign(tel, SMS_SIGN_KEY) }),
+      res => (res.status === 200 ? startCountdown() : toast(res.message)),
+    )
   }
 
   function handelAgree() {
@@ -90,7 +87,20 @@ export function useSmsLogin() {
   return { phone, code, agree, time, disabled, handleCode, handelAgree, handleXy, beginAttempt }
 }
 
-export function keepSession(user: UserRecord): void {
-  setStorageSync('token', user.userToken ?? '')
-  setStorageSync('userInfo', user)
+/** The text a login screen shows when a 200 reply carries no usable session. */
+export const NO_SESSION_TEXT = '登录失败，请重试'
+
+/**
+ * Stores the session of a login reply's user record. True only when the record carries a token and
+ * the store holds it afterwards; otherwise nothing is kept and the screen must not say "登录成功".
+ */
+export function keepSession(user: unknown): boolean {
+  const record = recordOrNull<UserRecord>(user)
+  const token = record?.userToken
+  if (typeof token !== 'string' || token === '') return false
+  setStorageSync('token', token)
+  setStorageSync('userInfo', record)
+  if (getStorageSync('token') === token) return true
+  clearStorageSync()
+  return false
 }

@@ -249,3 +249,95 @@ describe('WeChat sign-in', () => {
     expect(stackRoutes()).toEqual([LOGIN])
   })
 })
+
+describe('login reply and taps', () => {
+  async function ready(phone = '13900139000') {
+    await open()
+    fill('.phone', phone)
+    tap('.sms-code-btn')
+    await settle()
+    fill('.code', '123456')
+    tap('.sms-tick')
+  }
+  const submitBtn = () => topEl().querySelector<HTMLButtonElement>('.sms-submit')!
+
+  it('a double tap sends one login; the button shows it works until the reply', async () => {
+    await ready()
+    await srv.control('/__fixture/fault', { op: 'login', delay: 80 })
+    tap('.sms-submit')
+    await settle()
+    expect(submitBtn().disabled).toBe(true)
+    expect(submitBtn().getAttribute('aria-busy')).toBe('true')
+    tap('.sms-submit')
+    await new Promise(r => setTimeout(r, 120))
+    await settle()
+    expect(await srv.requests('/api/user/msgLogin')).toHaveLength(1)
+    expect(toast).toHaveBeenLastCalledWith('登录成功')
+    expect(stackRoutes()).toEqual([HOME])
+  })
+
+  it('the button opens again after a login lost centrally', async () => {
+    await ready()
+    await srv.control('/__fixture/fault', { op: 'login', status: 500 })
+    tap('.sms-submit')
+    await settle()
+    expect(submitBtn().disabled).toBe(false)
+    tap('.sms-submit')
+    await settle()
+    expect(await srv.requests('/api/user/msgLogin')).toHaveLength(2)
+    expect(stackRoutes()).toEqual([HOME])
+  })
+
+  it.each([
+    ['no userToken', { info: { id: 2, tel: '13900139000' } }],
+    ['an empty userToken', { info: { id: 2, userToken: '' } }],
+    ['info null', { info: null }],
+    ['data null', null],
+    ['data a text', 'ok'],
+  ])('a 200 reply with %s says so, stays and keeps no session', async (_n, data) => {
+    await ready()
+    await srv.control('/__fixture/fault', { op: 'login', body: { status: 200, message: '', data } })
+    tap('.sms-submit')
+    await settle()
+    expect(toast).not.toHaveBeenCalledWith('登录成功')
+    expect(toast).toHaveBeenLastCalledWith('登录失败，请重试')
+    expect(getStorageSync('token')).toBe('')
+    expect(stackRoutes()).toEqual([LOGIN])
+  })
+
+  it('a login relaunches: a tab screen kept below is gone afterwards', async () => {
+    await mountScreen('/pages/my/index', {}, { stubs: [HOME, '/pages/my/index'] })
+    await navigateTo(LOGIN)
+    await settle()
+    expect(stackRoutes()).toEqual(['/pages/my/index', LOGIN])
+    fill('.phone', '13900139000')
+    tap('.sms-code-btn')
+    await settle()
+    fill('.code', '123456')
+    tap('.sms-tick')
+    tap('.sms-submit')
+    await settle()
+    expect(stackRoutes()).toEqual([HOME])
+    expect(document.querySelectorAll('[data-route="/pages/my/index"]')).toHaveLength(0)
+  })
+})
+
+describe('phone field keeps digits only', () => {
+  it.each([
+    ['138 0013 8000', '13800138000'],
+    ['１３８００１３８０００', '13800138000'],
+    ['138-0013-8000-99', '13800138000'],
+    ['+86 13800138000', '86138001380'],
+    ['abc', ''],
+  ])('%j becomes %j, and that number is what is sent', async (typed, kept) => {
+    await open()
+    fill('.phone', typed)
+    await settle()
+    expect(topEl().querySelector<HTMLInputElement>('.phone')!.value).toBe(kept)
+    tap('.sms-code-btn')
+    await settle()
+    const sent = await srv.requests('/code/send')
+    if (kept) expect(sent[0].query.tel).toBe(kept)
+    else expect(sent).toHaveLength(0)
+  })
+})
