@@ -7,9 +7,20 @@ import { homeArea, homeControlRoutes } from './areas/home'
 import { mastersArea } from './areas/masters'
 import { articlesArea } from './areas/articles'
 import { hubArea } from './areas/hub'
+import { couponsArea } from './areas/coupons'
+import { customerOrdersArea } from './areas/customer-orders'
 import { paymentControlRoutes } from './payments'
 
-const AREAS: Area[] = [startupArea, accountArea, homeArea, mastersArea, articlesArea, hubArea]
+const AREAS: Area[] = [
+  startupArea,
+  accountArea,
+  homeArea,
+  mastersArea,
+  articlesArea,
+  hubArea,
+  couponsArea,
+  customerOrdersArea,
+]
 
 export function createFixtureApp(): { app: Hono; reset: () => void } {
   return createFixtureCore({

@@ -1,6 +1,7 @@
 // The account hub: the signed-in user's record and the hub counters.
 import { op, ok, type Area, type UserRow } from '../core'
 import { favoriteCount } from './articles'
+import { coupons } from './coupons'
 
 /** Free name tests per day. */
 export const DAY_NUM = 3
@@ -8,12 +9,11 @@ export const DAY_NUM = 3
 interface Counters {
   dayBename: number
   usedToday: number
-  couponNum: number
 }
 
 const SEED: Record<number, Counters> = {
-  1: { dayBename: 5, usedToday: 1, couponNum: 2 },
-  2: { dayBename: 12, usedToday: 0, couponNum: 0 },
+  1: { dayBename: 5, usedToday: 1 },
+  2: { dayBename: 12, usedToday: 0 },
 }
 
 export const hubState = {
@@ -23,7 +23,7 @@ export const hubState = {
   },
   of(userId: number): Counters {
     let c = this.counters.get(userId)
-    if (!c) this.counters.set(userId, (c = { dayBename: 0, usedToday: 0, couponNum: 0 }))
+    if (!c) this.counters.set(userId, (c = { dayBename: 0, usedToday: 0 }))
     return c
   },
 }
@@ -45,7 +45,7 @@ export const hubArea: Area = {
       return ok({
         dayBename: c.dayBename,
         daySyNum: Math.max(0, DAY_NUM - c.usedToday),
-        couponNum: c.couponNum,
+        couponNum: coupons.unusedCount(user!.id),
         favorite: favoriteCount(user!.id),
         dayNum: DAY_NUM,
       })

@@ -91,7 +91,7 @@ describe('account hub: what is shown', () => {
     hubState.of(1).usedToday = 2
     await signIn(CUSTOMER)
     await mountScreen(HUB)
-    expect([...topEl().querySelectorAll('.counter .value')].map(e => e.textContent)).toEqual(['5', '1', '2', '2'])
+    expect([...topEl().querySelectorAll('.counter .value')].map(e => e.textContent)).toEqual(['5', '1', '12', '2'])
     expect(text('.allowance-text')).toBe('每日免费测名次数3次，今日已使用2次，剩余1次，会员无限')
     expect([...topEl().querySelectorAll('.allowance-text em')].map(e => e.textContent)).toEqual(['3', '，会员无限'])
     expect(text('.nickname')).toBe('林清远')
