@@ -203,6 +203,7 @@ export interface OrderListRow {
 export interface OrderInfo {
   status: Id
   status_text: string
+  status_spk?: string
   status_teacher_spk?: string
   type_text?: string
   /** the naming package's title */
@@ -212,6 +213,7 @@ export interface OrderInfo {
   number?: string
   create_time?: string
   pay_type_text?: string
+  pay_type?: Id
   remark?: string
 }
 /** One person of a multi-person order; `id` is what `jxInfo` takes. */
@@ -239,10 +241,20 @@ export interface CandidateDate {
 /** The master of an order; `id` is the master's id. */
 export interface OrderMasterSummary {
   id: Id
+  img_url?: string
+  name?: string
+  job?: string
+  tel?: Id
+  /** introduction, HTML */
+  grjs?: string
   [k: string]: unknown
 }
+/** The house data and media of a survey order: `<prefix>_imgs` and `<prefix>_video` upload item lists. */
+export type SurveyPart = MasterAnalysis & { acreage?: Id; central_point?: Id } & Record<string, unknown>
 /** A service order as the detail screens load it; which parts come depends on the type. */
 export interface OrderDetailRecord {
+  /** the order id (types 5 to 10) */
+  id?: Id
   status?: Id
   status_text?: string
   status_spk?: string
@@ -252,9 +264,14 @@ export interface OrderDetailRecord {
   remark?: string
   price?: Id
   the_earnest_money?: Id
+  /** coupon amount deducted; 0 or absent for none */
+  coupon_price?: Id
+  /** the actual total; the balance due is this less the earnest money */
+  sj_price?: Id
   number?: string
   create_time?: string
   pay_type_text?: string
+  pay_type?: Id
   // types 3, 4 and 11 to 18
   user_info?: SubjectRecord
   order_info?: OrderInfo
@@ -263,6 +280,8 @@ export interface OrderDetailRecord {
   start_time?: string
   end_time?: string
   day_type?: string
+  /** type 8: the chosen analysis kind */
+  analysis_type?: string
   jiri_list?: CandidateDate[]
   js_info?: MasterAnalysis
   teacher_info?: OrderMasterSummary
@@ -270,8 +289,8 @@ export interface OrderDetailRecord {
   user_imgs?: UploadItem[]
   user_videos?: UploadItem[]
   // types 9 and 10
-  human_settlement_info?: MasterAnalysis & Record<string, unknown>
-  company_settlement_info?: MasterAnalysis & Record<string, unknown>
+  human_settlement_info?: SurveyPart
+  company_settlement_info?: SurveyPart
 }
 
 /** One generated name of a naming order. */
@@ -282,8 +301,6 @@ export interface GeneratedName {
   zongfen?: Id
 }
 /** `bNameOrderInfo` and `cbNameOrderInfo`: the order with its generated names. */
-export interface NamingOrderRecord {
-  user_info?: SubjectRecord
-  order_info?: OrderInfo
+export interface NamingOrderRecord extends OrderDetailRecord {
   name_list?: GeneratedName[]
 }

@@ -1,0 +1,141 @@
+// The customer's service order detail: which read loads each type, which buttons its footer holds,
+// and where a completed order's reading opens.
+import { $api } from '@/server'
+import type { Id, Reply, OrderDetailRecord, OrderPersonEntry } from '@/server/types'
+
+/** Naming and name-topic orders keep their order fields in `order_info`. */
+export const isNamingType = (type: number): boolean => type === 3 || type === 4 || (type >= 11 && type <= 18)
+
+/** Loads the record; types 5 to 10 answer it in `info`, the others in `data` itself. */
+export async function loadOrderDetail(type: number, id: Id): Promise<Reply<OrderDetailRecord | null>> {
+  const pick = async (call: Promise<Reply<{ info?: OrderDetailRecord }>>) => {
+    const res = await call
+    return { ...res, data: res.status === 200 ? (res.data?.info ?? null) : null }
+  }
+  switch (type) {
+    case 5:
+    case 6:
+      return pick($api.chooseDayInfo({ id }))
+    case 7:
+      return pick($api.sxmxInfo({ id }))
+    case 8:
+      return pick($api.birthdateAnalysisInfo({ id }))
+    case 9:
+      return pick($api.humanSettlementInfo({ id }))
+    case 10:
+      return pick($api.companySettlementInfo({ id }))
+    case 3:
+      return $api.bNameOrderInfo({ id })
+    case 4:
+      return $api.cbNameOrderInfo({ id })
+    default:
+      return $api.cNameInfo({ id })
+  }
+}
+
+/**
+ * The status code the footer follows. For naming records 10 and 30 come from `order_info`, 11 from the
+ * record's own status; where both apply, `order_info` decides.
+ */
+export function footerStatus(type: number, rec: OrderDetailRecord | null): number {
+  if (!rec) return NaN
+  if (!isNamingType(type)) return Number(rec.status)
+  const inner = Number(rec.order_info?.status)
+  if (inner === 10 || inner === 30) return inner
+  if (Number(rec.status) === 11) return 11
+  return inner
+}
+
+export type FooterAction = 'cancel' | 'pay' | 'refund' | 'balance' | 'payDone' | 'result'
+
+export const FOOTER_LABELS: Record<FooterAction, string> = {
+  cancel: '取消订单',
+  pay: '立即支付',
+  refund: '申请退回意向金',
+  balance: '支付余额',
+  payDone: '支付完成',
+  result: '查看大师解析',
+}
+
+export function footerActions(type: number, rec: OrderDetailRecord | null): FooterAction[] {
+  const code = footerStatus(type, rec)
+  if (code === 10) return ['cancel', 'pay']
+  if (type === 8) return []
+  if (code === 11) {
+    if (isNamingType(type)) return ['refund', 'balance']
+    // The checkout promises a palm and face customer the earnest money back on a tap.
+    if (type === 7) return ['refund', 'payDone']
+    return ['payDone']
+  }
+  if (code === 30) return ['result']
+  return []
+}
+
+export interface Target {
+  route: string
+  query: Record<string, Id>
+}
+
+/** Where "查看大师解析" opens the delivered reading. */
+export function resultTarget(type: number, rec: OrderDetailRecord, queryId: Id): Target | null {
+  const teacher_user_id = rec.teacher_info?.id ?? ''
+  const own = rec.id ?? queryId
+  const to = (route: string, id: Id): Target => ({ route, query: { id, type, teacher_user_id } })
+  if (type === 5 || type === 6) return to('/pages/measurement/marriageAnalysis', own)
+  if (type === 7) return to('/pages/my/nameDeatil', own)
+  if (type === 9 || type === 10) return to('/pages/my/environmentDetail', own)
+  if (type === 3 || type === 4) return to('/pages/my/personDetail', queryId)
+  if (type >= 11 && type <= 18) return to('/pages/my/nameDeatil', queryId)
+  return null
+}
+
+/** A birth analysis person's reading; the order id goes along so its mascots are the order's. */
+export function personResultTarget(
+  type: number,
+  rec: OrderDetailRecord,
+  person: OrderPersonEntry,
+  queryId: Id,
+): Target {
+  return {
+    route: '/pages/my/birthAnalysis',
+    query: { id: person.id, type, identity: '1', teacher_user_id: rec.teacher_info?.id ?? '', order_id: queryId },
+  }
+}
+
+/** The balance a palm and face customer still owes, two decimals. */
+export function balanceDue(rec: OrderDetailRecord): string {
+  const n = (Number(rec.sj_price) || 0) - (Number(rec.the_earnest_money) || 0)
+  return n.toFixed(2)
+}
+
+export const RESIDENTIAL_TABS: [string, string][] = [
+  ['户型图', 'hxt'],
+  ['大门', 'dm'],
+  ['客厅', 'kt'],
+  ['卧室', 'ws'],
+  ['厨房', 'cf'],
+  ['卫生间', 'wsj'],
+  ['阳台', 'yt'],
+  ['衣帽间', 'ymj'],
+]
+/** [picture tabs, video tabs] per survey type: label and media category prefix. */
+export const SURVEY_TABS: Record<9 | 10, [[string, string][], [string, string][]]> = {
+  9: [
+    [...RESIDENTIAL_TABS, ['周边照片', 'zb']],
+    [...RESIDENTIAL_TABS, ['周边视频', 'zb']],
+  ],
+  10: [
+    [
+      ['户型图', 'hxt'],
+      ['大门', 'dm'],
+      ['内部结构', 'nb'],
+      ['周边照片', 'zb'],
+    ],
+    [
+      ['户型图', 'hxt'],
+      ['大门', 'dm'],
+      ['内部结构', 'nb'],
+      ['周边照片', 'zb'],
+    ],
+  ],
+}
