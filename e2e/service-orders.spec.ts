@@ -1,0 +1,108 @@
+import { test, expect, type Page } from '@playwright/test'
+import { loginAs, recorded, resetServer, routeOf } from './helpers'
+
+const SHOTS = process.env.E2E_SHOTS
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  await loginAs(page, request, '13800138000')
+})
+
+test('cancel an unpaid order from its detail: it leaves the list', async ({ page, request }) => {
+  await page.goto('/#/pages/my/order?num=1&status=10')
+  await expect(page.locator('.tab.active')).toHaveText('待支付')
+  await expect(page.locator('.card').first()).toBeVisible()
+  await shot(page, 'order-list-unpaid')
+  const first = page.locator('.card').first()
+  const id = await first.getAttribute('data-id')
+  await first.locator('.entry').first().click()
+  await expect(page.locator('.page-header .title').last()).toHaveText('订单详情')
+  await expect(page.locator('.footer .btn')).toHaveText(['取消订单', '立即支付'])
+  await shot(page, 'order-detail-unpaid')
+  await page.locator('.footer .btn.cancel').click()
+  await expect(page.getByText('取消订单成功')).toBeVisible()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/order')
+  const dels = await recorded(request, '/api/order/del')
+  expect(dels.map(r => r.body)).toEqual([{ id }])
+  // the list did not reload by itself; a tab tap shows the order gone
+  await page.locator('.tab', { hasText: '待支付' }).click()
+  await expect(page.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
+})
+
+test('pay an unpaid order from the list: the cashier settles it and the detail shows it paid', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/my/order?num=0&back=1')
+  await expect(page.locator('.tab.active')).toHaveText('全部')
+  await shot(page, 'order-list-all')
+  const card = page.locator('.card', { has: page.locator('.btn.primary', { hasText: '待支付' }) }).first()
+  const id = await card.getAttribute('data-id')
+  await card.locator('.btn.primary').click()
+  await expect(page.locator('.footer .btn.pay')).toHaveText('立即支付')
+  await page.locator('.footer .btn.pay').click()
+  const cashier = page.locator('[data-test="cashier"]')
+  await expect(cashier).toBeVisible()
+  await shot(page, 'order-detail-cashier')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect(page.locator('.footer')).toHaveCount(0)
+  await expect(page.locator('.status-text')).toHaveText('推演中')
+  expect((await recorded(request, '/api/order/toPay')).map(r => r.query)).toEqual([{ id }])
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/order')
+  await page.locator('.tab', { hasText: '推演中' }).click()
+  await expect(page.locator(`.card[data-id="${id}"] .status`)).toHaveText('推演中')
+})
+
+test('a cancelled payment leaves the order unpaid', async ({ page }) => {
+  await page.goto('/#/pages/my/order?num=1&status=10')
+  await page.locator('.card .btn.primary').first().click()
+  await page.locator('.footer .btn.pay').click()
+  await page.locator('[data-test="cashier"]').getByRole('button', { name: '取消' }).click()
+  await expect(page.getByText('requestPayment:fail cancel')).toBeVisible()
+  await expect(page.locator('.status-text')).toHaveText('待支付')
+  await expect(page.locator('.footer .btn')).toHaveText(['取消订单', '立即支付'])
+})
+
+test('details of every kind look finished', async ({ page }) => {
+  test.skip(!SHOTS, 'screenshots only')
+  await page.goto('/#/pages/my/order?num=0')
+  await expect(page.locator('.card').first()).toBeVisible()
+  const rows = await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('app:token')!)
+    const res = await fetch('/api/order/lists?page=1&page_num=100&obj=2', { headers: { userToken: token } })
+    return ((await res.json()) as { data: { list: { id: number; type: number; status: number }[] } }).data.list
+  })
+  for (const [type, status] of [
+    [7, 11],
+    [9, 30],
+    [8, 30],
+    [3, 11],
+    [5, 20],
+    [10, 10],
+  ]) {
+    const row = rows.find(r => r.type === type && r.status === status)!
+    await page.goto('about:blank')
+    await page.goto(`/#/pages/measurement/aucoccOrder?id=${row.id}&type=${type}`)
+    await expect(page.locator('.status-text')).toBeVisible()
+    await page.waitForTimeout(300)
+    await shot(page, `detail-${type}-${status}`)
+    await page
+      .locator('.page-scroll')
+      .last()
+      .evaluate(el => (el.scrollTop = el.scrollHeight))
+    await page.waitForTimeout(200)
+    await shot(page, `detail-${type}-${status}-end`)
+  }
+  await page.goto('about:blank')
+  await page.goto('/#/pages/my/coupon')
+  await expect(page.locator('.coupon').first()).toBeVisible()
+  await shot(page, 'coupon-wallet')
+  await page.locator('.tab', { hasText: '已使用' }).click()
+  await expect(page.locator('.coupon .label').first()).toHaveText('已使用')
+  await shot(page, 'coupon-used')
+})
