@@ -10,6 +10,9 @@ import { hubArea } from './areas/hub'
 import { couponsArea } from './areas/coupons'
 import { customerOrdersArea } from './areas/customer-orders'
 import { paymentControlRoutes } from './payments'
+import { merchantsArea } from './areas/merchants'
+import { profileArea } from './areas/profile'
+import { uploadRoutes } from './uploads'
 
 const AREAS: Area[] = [
   startupArea,
@@ -20,6 +23,8 @@ const AREAS: Area[] = [
   hubArea,
   couponsArea,
   customerOrdersArea,
+  merchantsArea,
+  profileArea,
 ]
 
 export function createFixtureApp(): { app: Hono; reset: () => void } {
@@ -28,6 +33,7 @@ export function createFixtureApp(): { app: Hono; reset: () => void } {
     controlRoutes: app => {
       homeControlRoutes(app)
       paymentControlRoutes(app)
+      uploadRoutes(app)
       // Change feature flags: { flags: { jy: 2 } } merges, { info: null } removes the info record.
       app.post('/__fixture/switch', async c => {
         const b = await c.req.json<{ flags?: Record<string, number | string> }>()
