@@ -74,3 +74,15 @@ export function toastText(): string {
   const shown = [...els].filter(e => e.style.display !== 'none')
   return shown.length ? (shown[shown.length - 1].textContent ?? '').trim() : ''
 }
+
+/** Scrolls the visible screen's own container to its bottom (the reach-bottom hook fires). */
+export async function reachBottom(): Promise<void> {
+  const el = topEl().querySelector<HTMLElement>('.page-scroll')!
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 3000 })
+  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+  for (const top of [0, 2500]) {
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+  await settle()
+}
