@@ -7,4 +7,5 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_HOST?: string
   readonly VITE_SMS_SIGN_KEY?: string
+  readonly VITE_SERVICE_EMAIL?: string
 }

@@ -3,6 +3,11 @@
 
 export const versionCode = 108
 
+/** Installed version name, as the system information reports it. */
+export function versionName(): string {
+  return '1.0.8'
+}
+
 export type PlatformName = 'android' | 'ios' | 'web'
 
 interface NativeRuntimeBridge {
