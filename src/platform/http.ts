@@ -13,10 +13,11 @@ export interface HttpRequest {
   timeout?: number
 }
 
-/** Query string in key order; null/undefined values go as empty text, like a form would. */
+/** Query string in key order; an undefined value is left out (as in a JSON body), null goes as empty text. */
 export function toQueryString(data: Record<string, unknown> | undefined): string {
   if (!data) return ''
   return Object.keys(data)
+    .filter(k => data[k] !== undefined)
     .map(k => `${encodeURIComponent(k)}=${encodeURIComponent(data[k] == null ? '' : String(data[k]))}`)
     .join('&')
 }

@@ -228,6 +228,15 @@ describe('request: wire form', () => {
     expect(post.init.headers).toEqual({ userToken: 'tk1', 'Content-Type': 'application/json' })
   })
 
+  it('GET and POST both leave out a key whose value is undefined; null travels', async () => {
+    replies = [ok(), ok()]
+    const keys = { a: 1, gone: undefined, empty: null, b: '' }
+    await settle(request('/api/x', 'GET', keys))
+    await settle(request('/api/x', 'POST', keys))
+    expect(sent[0].url).toBe(`${HOST}/api/x?a=1&empty=&b=`)
+    expect(JSON.parse(sent[1].init.body as string)).toEqual({ a: 1, empty: null, b: '' })
+  })
+
   it('sends an empty userToken without a stored token, and reads the token at each call', async () => {
     replies = [ok(), ok()]
     await settle(request('/api/a', 'GET'))
