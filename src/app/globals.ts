@@ -5,6 +5,7 @@ import { CLIENT } from '@/settings'
 import { toast } from '@/platform/dialog'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { formatRichText } from '@/utils/rich-text'
+import type { SwitchRecord } from '@/server/types'
 
 export interface GlobalData {
   videoFm: string
@@ -26,7 +27,7 @@ export function uAlert(text: string, duration?: number): void {
 /** Fetches the feature switch and stores it whole, whatever its status. */
 export function zdgnCk(): void {
   void $api.zdgn({ terminal: client }).then(res => {
-    setStorageSync('zdgn', res.data)
+    setStorageSync('zdgn', res.data as SwitchRecord)
   })
 }
 

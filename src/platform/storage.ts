@@ -1,6 +1,10 @@
 // Synchronous key-value store over localStorage, JSON values, only the app's own keys.
-export type StorageKey = 'token' | 'userInfo' | 'zdgn' | 'types'
-export const STORAGE_KEYS: readonly StorageKey[] = ['token', 'userInfo', 'zdgn', 'types']
+
+/** What each key holds. The app names its keys and their types (src/app/stored.ts), so a wrong key
+ *  or a value of the wrong type fails the type check. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StoredValues {}
+export type StorageKey = keyof StoredValues
 
 const PREFIX = 'app:'
 
@@ -12,17 +16,18 @@ function backend(): Storage | null {
   }
 }
 
-export function getStorageSync<T = unknown>(key: StorageKey): T | '' {
+/** The stored value, or "" when the key is empty or unreadable. */
+export function getStorageSync<K extends StorageKey>(key: K): StoredValues[K] | '' {
   const raw = backend()?.getItem(PREFIX + key)
   if (raw == null) return ''
   try {
-    return JSON.parse(raw) as T
+    return JSON.parse(raw) as StoredValues[K]
   } catch {
     return ''
   }
 }
 
-export function setStorageSync(key: StorageKey, value: unknown): void {
+export function setStorageSync<K extends StorageKey>(key: K, value: StoredValues[K] | ''): void {
   // undefined cannot round-trip through JSON: treat it as removal
   if (value === undefined) {
     removeStorageSync(key)

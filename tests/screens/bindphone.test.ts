@@ -57,13 +57,11 @@ describe('phone binding', () => {
       unionid: 'un_newbie',
     })
     expect(toast).toHaveBeenCalledWith('登录成功')
-    expect(getStorageSync<Record<string, unknown>>('userInfo')).toMatchObject({
+    expect(getStorageSync('userInfo')).toMatchObject({
       tel: '13700137000',
       nickname: '微信用户',
     })
-    expect(getStorageSync('token')).toBe(
-      (getStorageSync<Record<string, unknown>>('userInfo') as Record<string, unknown>).userToken,
-    )
+    expect(getStorageSync('token')).toBe((getStorageSync('userInfo') as Record<string, unknown>).userToken)
     expect(stackRoutes()).toEqual([HOME])
   })
 

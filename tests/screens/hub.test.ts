@@ -68,7 +68,7 @@ describe('account hub: what is shown', () => {
     expect(topEl().querySelector('.vip-banner') !== null).toBe(c.vipParts)
     expect(text('.allowance-text')!.endsWith('，会员无限')).toBe(c.vipParts)
     // the fetched switch is stored for the next reader
-    expect(getStorageSync<{ info: Record<string, unknown> }>('zdgn')).toMatchObject({ info: { vip: c.vip, jy: c.jy } })
+    expect(getStorageSync('zdgn')).toMatchObject({ info: { vip: c.vip, jy: c.jy } })
   })
 
   it('before the replies the counters, profile and allowance are empty and the blocks follow the stored switch', async () => {

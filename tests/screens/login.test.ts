@@ -80,9 +80,9 @@ describe('login attempt', () => {
     tap('.sms-submit')
     await settle()
     expect(toast).toHaveBeenCalledWith('登录成功')
-    const token = getStorageSync<string>('token')
+    const token = getStorageSync('token')
     expect(token).toMatch(/^tk_2_/)
-    expect(getStorageSync<Record<string, unknown>>('userInfo')).toMatchObject({
+    expect(getStorageSync('userInfo')).toMatchObject({
       tel: '13900139000',
       is_teacher: 1,
       userToken: token,
@@ -215,7 +215,7 @@ describe('WeChat sign-in', () => {
     await wxLogin()
     await settle()
     expect(toast).toHaveBeenCalledWith('登录成功')
-    expect(getStorageSync<Record<string, unknown>>('userInfo')).toMatchObject({ tel: '13800138000' })
+    expect(getStorageSync('userInfo')).toMatchObject({ tel: '13800138000' })
     expect(getStorageSync('token')).toMatch(/^tk_1_/)
     await vi.advanceTimersByTimeAsync(1990)
     expect(stackRoutes()).toEqual([LOGIN])

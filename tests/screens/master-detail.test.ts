@@ -10,6 +10,7 @@ import { getApp } from '@/app/globals'
 import { masterById } from '../../fixture-server/areas/masters'
 import { useInProcessServer } from '../helpers/fixture'
 import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import type { SwitchRecord } from '@/server/types'
 
 const srv = useInProcessServer()
 const DETAIL = '/pages/tie/detail'
@@ -38,7 +39,7 @@ describe('master detail: the services offered', () => {
       shown: ['公司取名', '良辰吉日', '手相面相', '商铺风水', '事业规划'],
     },
   ])('master $id with switch $zdgn', async c => {
-    setStorageSync('zdgn', c.zdgn)
+    setStorageSync('zdgn', c.zdgn as SwitchRecord | '')
     await mountScreen(DETAIL, { id: c.id })
     expect(services()).toEqual(c.shown)
     expect(heading('立即结缘')).toBe(`立即结缘（${c.shown.length}）`)

@@ -22,7 +22,7 @@ export interface CashierApi {
 const fail = (why: string) => ({ ok: false as const, result: { errMsg: `requestPayment:fail ${why}` } })
 
 async function settleOnServer(orderInfo: unknown): Promise<PayResult> {
-  const token = getStorageSync<string>('token')
+  const token = getStorageSync('token')
   const outcome = await httpRequest({
     url: HOST + SETTLE_PATH,
     method: 'POST',
