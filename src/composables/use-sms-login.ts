@@ -97,7 +97,7 @@ export const NO_SESSION_TEXT = '登录失败，请重试'
 export function keepSession(user: unknown): boolean {
   const record = recordOrNull<UserRecord>(user)
   const token = record?.userToken
-  if (typeof token !== 'string' || token === '') return false
+  if (!record || typeof token !== 'string' || token === '') return false
   setStorageSync('token', token)
   setStorageSync('userInfo', record)
   if (getStorageSync('token') === token) return true

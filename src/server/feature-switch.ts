@@ -36,14 +36,15 @@ export function serviceShown(type: unknown, record: SwitchState): boolean {
 
 /** The stored copy. */
 export function storedSwitch(): SwitchRecord | null {
-  const v = getStorageSync<unknown>('zdgn')
+  const v: unknown = getStorageSync('zdgn')
   return isRecord(v) ? (v as SwitchRecord) : null
 }
 
 /** Fetches the switch for this terminal and stores its `data` whole; resolves with that `data`. */
 export function fetchSwitch(): Promise<SwitchRecord | null> {
   return $api.zdgn({ terminal: CLIENT }).then(res => {
-    setStorageSync('zdgn', res.data)
+    // kept whole, whatever it is: readers test it (storedSwitch)
+    setStorageSync('zdgn', res.data as SwitchRecord)
     return isRecord(res.data) ? (res.data as SwitchRecord) : null
   })
 }

@@ -33,7 +33,7 @@ function isItem(v: unknown): v is UploadItem {
 }
 
 export async function uploadMedia(file: Blob, fields?: Record<string, string>): Promise<UploadItem[]> {
-  const token = getStorageSync<string>('token')
+  const token = getStorageSync('token')
   const outcome = await uploadFile({
     url: HOST + UPLOAD_PATH,
     file,

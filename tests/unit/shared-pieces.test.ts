@@ -144,7 +144,7 @@ describe('feature switch store', () => {
     expect(await fetchSwitch()).toEqual({ info: { jy: 2 } })
     expect(getStorageSync('zdgn')).toEqual({ info: { jy: 2 } })
     expect(storedSwitch()).toEqual({ info: { jy: 2 } })
-    setStorageSync('zdgn', 'junk')
+    setStorageSync('zdgn', 'junk' as never)
     expect(storedSwitch()).toBeNull()
   })
 })
