@@ -1,158 +1,417 @@
-// Prints the app's figures against its budgets. Not a test: it never fails the build.
-// Needs a fresh `vite build` (npm run bench does it) and Chromium.
-import { readFileSync, readdirSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+// Prints start-up, navigation and memory figures of the built app against two floors built in the
+// same run, with the budget beside each. Not a test: it never fails the build.
+// Needs a fresh `vite build` (npm run bench does it) and Chromium. BENCH_RUNS sets the contexts per
+// target and profile (at least 7 count); BENCH_DIST measures another build of the app.
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { execSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
-import { chromium, type Page } from '@playwright/test'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { serve } from '@hono/node-server'
-import { serveStatic } from '@hono/node-server/serve-static'
 import { createFixtureApp } from '../fixture-server/app'
+import { staticHost } from '../fixture-server/host'
+import { compressDir } from '../scripts/precompress'
 
-const DIST = 'dist'
-const RUNS = 11
-const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+const DIST = resolve(process.env.BENCH_DIST || 'dist')
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
+const FLOORS = ['bare', 'vant'] as const
+type Target = 'bare' | 'vant' | 'app'
+const TARGETS: Target[] = [...FLOORS, 'app']
+
 const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
-}
-const gz = (file: string) => gzipSync(readFileSync(join(DIST, file))).length
-
-function row(name: string, value: string, budget: string, ok: boolean) {
-  console.log(`${ok ? 'ok  ' : 'OVER'}  ${name.padEnd(44)} ${value.padStart(12)}   budget ${budget}`)
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
+  if (!s.length) return NaN
+  const m = s.length >> 1
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-// ---- sizes ----
-const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-const entryJs = [...html.matchAll(/<script[^>]+src="\.?\/?([^"]+\.js)"/g)].map(m => m[1])
-const entryCss = [...html.matchAll(/<link[^>]+href="\.?\/?([^"]+\.css)"/g)]
-  .map(m => m[1])
-  .concat(
-    (/<meta name="entry-screen" content="([^"]*)"/.exec(html)?.[1] ?? '').split(',').filter(f => f.endsWith('.css')),
-  )
-// what the boot script fetches for the first screen, named in a meta tag
-const named = (/<meta name="entry-screen" content="([^"]*)"/.exec(html)?.[1] ?? '').split(',').filter(Boolean)
-const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]+href="\.?\/?([^"]+\.js)"/g)]
-  .map(m => m[1])
-  .concat(named.filter(f => f.endsWith('.js')))
-const entryJsSize = [...new Set([...entryJs, ...preloaded])].reduce((s, f) => s + gz(f), 0)
-const entryCssSize = entryCss.reduce((s, f) => s + gz(f), 0)
-const chunks = readdirSync(join(DIST, 'assets'))
-  .filter(f => f.endsWith('.js'))
-  .map(f => `assets/${f}`)
-  .filter(f => !entryJs.includes(f) && !preloaded.includes(f))
-  .map(f => ({ f, size: gz(f) }))
-  .sort((a, b) => b.size - a.size)
-row('entry JavaScript with the first screen (gzip)', kb(entryJsSize), '100 kB', entryJsSize <= 100 * 1024)
-row('entry CSS with the first screen (gzip)', kb(entryCssSize), '35 kB', entryCssSize <= 35 * 1024)
-if (chunks[0]) row(`largest chunk ${chunks[0].f}`, kb(chunks[0].size), '30 kB', chunks[0].size <= 30 * 1024)
+// ---- the floors: a bare Vue page and the same with the home screen's Vant control ----
+const floorsDir = mkdtempSync(join(tmpdir(), 'bench-floors-'))
+await build({
+  configFile: false,
+  logLevel: 'warn',
+  root: resolve('bench/floors'),
+  base: '/__floor/',
+  // the app's pictures, served from the app's own build
+  publicDir: resolve('public'),
+  plugins: [vue()],
+  build: {
+    outDir: floorsDir,
+    emptyOutDir: true,
+    copyPublicDir: false,
+    target: 'es2020',
+    rollupOptions: { input: Object.fromEntries(FLOORS.map(f => [f, resolve(`bench/floors/${f}.html`)])) },
+  },
+})
+compressDir(floorsDir)
 
-// ---- browser figures ----
+// ---- one server for all: the fixture operations, the app and the floors, served alike ----
+if (!existsSync(join(DIST, 'index.html'))) throw new Error(`${DIST}/index.html not found: build first`)
 const { app } = createFixtureApp()
-app.get('/__bench/bare.html', c =>
-  c.html('<!doctype html><meta name="viewport" content="width=device-width"><body><h1>首页</h1></body>'),
-)
-app.use('/*', serveStatic({ root: DIST }))
-const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' })
+const server = serve({
+  fetch: staticHost(app, DIST, { '/__floor': floorsDir }).fetch,
+  port: 0,
+  hostname: '127.0.0.1',
+})
 await new Promise(r => server.once('listening', r))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+const URLS: Record<Target, string> = {
+  bare: `${base}/__floor/bare.html`,
+  vant: `${base}/__floor/vant.html`,
+  app: `${base}/`,
+}
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath: exe })
+const browser: Browser = await chromium.launch({ executablePath: exe })
 
-async function throttled(): Promise<Page> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 } })
+interface Profile {
+  name: string
+  net?: { latency: number; downloadThroughput: number; uploadThroughput: number }
+}
+const CPU4: Profile = { name: 'CPU x4, loopback' }
+const SLOW4G: Profile = {
+  name: 'CPU x4, slow 4G',
+  net: { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 },
+}
+
+/**
+ * Runs in every page before its own scripts: records the largest contentful paint until the first
+ * input, long tasks, and element timing for the first service tile and the tab bar, whose elements are
+ * tagged as they are inserted (before they can paint), so the app and the floors are timed alike.
+ */
+const OBSERVE = `(() => {
+  const b = (window.__bench = { lcp: 0, lcpWhat: '', tasks: [], els: [], input: false })
+  addEventListener('pointerdown', () => (b.input = true), { capture: true })
+  addEventListener('touchstart', () => (b.input = true), { capture: true })
+  new PerformanceObserver(l => {
+    if (b.input) return
+    for (const e of l.getEntries()) {
+      b.lcp = e.renderTime || e.startTime
+      b.lcpWhat = e.url ? new URL(e.url).pathname : (e.element && e.element.tagName) || ''
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver(l => {
+    for (const e of l.getEntries()) b.tasks.push(e.duration)
+  }).observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver(l => {
+    for (const e of l.getEntries()) b.els.push([e.identifier, e.renderTime || e.loadTime])
+  }).observe({ type: 'element', buffered: true })
+  const tag = () => {
+    const tile = document.querySelector('.tile img')
+    if (tile && !tile.hasAttribute('elementtiming')) tile.setAttribute('elementtiming', 'first-tile')
+    for (const el of document.querySelectorAll('.tab-bar .tab .icon, .tab-bar .tab .text'))
+      if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'tab-bar')
+  }
+  new MutationObserver(tag).observe(document, { childList: true, subtree: true })
+})()`
+
+async function fresh(profile: Profile): Promise<{ ctx: BrowserContext; page: Page; cdp: CDPSession }> {
+  const ctx = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  await ctx.addInitScript(OBSERVE)
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  return page
-}
-
-const drawn: number[] = []
-
-async function fcp(url: string, entryMark?: string): Promise<number> {
-  const page = await throttled()
-  await page.goto(url, { waitUntil: 'load' })
-  if (entryMark) {
-    drawn.push(
-      (await page.evaluate(`new Promise(res => {
-      const find = () => performance.getEntriesByName(${JSON.stringify(entryMark)})[0]
-      const check = () => find() ? res(find().startTime) : setTimeout(check, 20)
-      check()
-    })`)) as number,
-    )
+  if (profile.net) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...profile.net })
   }
-  const t = (await page.evaluate(`new Promise(res => {
-    const have = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime
-    if (have()) return res(have())
-    new PerformanceObserver(() => { if (have()) res(have()) }).observe({ type: 'paint', buffered: true })
-  })`)) as number
-  await page.context().close()
-  return t
+  return { ctx, page, cdp }
 }
 
-const bare: number[] = []
-const entry: number[] = []
-for (let i = 0; i < RUNS; i++) {
-  bare.push(await fcp(`${base}/__bench/bare.html`))
-  entry.push(await fcp(`${base}/`, 'nav:relaunch:/pages/home/index:end'))
+interface Load {
+  lcp: number
+  lcpWhat: string
+  tile: number
+  tabBar: number
+  tbt: number
+  js: number
+  css: number
 }
-const ratio = median(entry) / median(bare)
-console.log(
-  `      first contentful paint, CPU 4x: bare ${median(bare).toFixed(0)} ms, app ${median(entry).toFixed(0)} ms`,
-)
-row('start-up vs bare page', `${ratio.toFixed(2)}x`, '1.5x', ratio <= 1.5)
-console.log(`      (the first paint is the launch screen; the home screen is drawn at ${median(drawn).toFixed(0)} ms)`)
 
-/** Runs `act`, waits for a navigation's end mark and the next painted frame; ms since the act.
- * Page code goes as text: the TS loader would wrap functions in helpers the page does not have. */
-async function timed(page: Page, mark: string, act: string): Promise<number> {
-  return (await page.evaluate(`new Promise(res => {
-    const m = ${JSON.stringify(mark)}
-    const before = performance.getEntriesByName(m).length
+/** Loads a target in a fresh context and waits until it has painted its tiles and the network is quiet. */
+async function load(target: Target, profile: Profile): Promise<Load> {
+  const { ctx, page } = await fresh(profile)
+  await page.goto(URLS[target], { waitUntil: 'load', timeout: 60000 })
+  const r = (await page.evaluate(`new Promise(res => {
     const t0 = performance.now()
-    ${act}
+    let count = -1, quiet = t0
     const check = () => {
-      if (performance.getEntriesByName(m).length > before) requestAnimationFrame(() => setTimeout(() => res(performance.now() - t0)))
-      else requestAnimationFrame(check)
+      const b = window.__bench
+      const n = performance.getEntriesByType('resource').length
+      const now = performance.now()
+      if (n !== count) (count = n), (quiet = now)
+      const tile = b.els.find(e => e[0] === 'first-tile')
+      const tabs = b.els.filter(e => e[0] === 'tab-bar')
+      if ((tile && tabs.length >= 10 && now - quiet > 1500) || now - t0 > 30000) {
+        const done = tile ? tile[1] : NaN
+        const code = performance.getEntriesByType('resource').filter(e => e.responseEnd <= done)
+        const bytes = re => code.filter(e => re.test(new URL(e.name).pathname)).reduce((s, e) => s + e.encodedBodySize, 0)
+        res({
+          lcp: b.lcp,
+          lcpWhat: b.lcpWhat,
+          tile: done,
+          tabBar: tabs.length ? Math.max(...tabs.map(e => e[1])) : NaN,
+          tbt: b.tasks.reduce((s, d) => s + Math.max(0, d - 50), 0),
+          js: bytes(/\\.js$/),
+          css: bytes(/\\.css$/),
+        })
+      } else setTimeout(check, 250)
     }
     check()
-  })`)) as number
+  })`)) as Load
+  await ctx.close()
+  return r
 }
 
-// push and back: the master list and a master's detail
-{
-  const page = await throttled()
-  await page.goto(`${base}/#/pages/tie/index`)
-  const row0 = page.locator('.master-row').first()
-  if (
-    await row0.waitFor({ timeout: 10000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    const push: number[] = []
-    const back: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      push.push(await timed(page, 'nav:push:/pages/tie/detail:end', "document.querySelector('.master-row').click()"))
-      await page.waitForTimeout(300)
-      back.push(await timed(page, 'nav:back:/pages/tie/index:end', 'history.back()'))
-      await page.waitForTimeout(300)
-    }
-    row(
-      'push master list -> detail, first paint (median)',
-      `${median(push).toFixed(0)} ms`,
-      '100 ms',
-      median(push) <= 100,
-    )
-    row('back detail -> list (median)', `${median(back).toFixed(0)} ms`, '100 ms', median(back) <= 100)
-    console.log('      (the detail budget is 150 ms plus the server answer time; the fixture answers in about 1 ms)')
-  } else {
-    console.log('      master list not available: push/back not measured')
-  }
-  await page.context().close()
+// ---- navigation with real taps ----
+
+/**
+ * Arms a probe for the next touch (or, for a back, from now): the first frame in which `shown`
+ * matches a visible element, and the frame in which `content` has text. A frame's time is taken
+ * after it has been drawn (a message posted from its animation frame callback).
+ */
+function arm(shown: string, content: string, fromNow = false): string {
+  return `(() => {
+    const api = () => performance.getEntriesByType('resource').filter(e => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+    const before = api().length
+    const drawn = () => new Promise(r => requestAnimationFrame(() => {
+      const ch = new MessageChannel(); ch.port1.onmessage = () => r(performance.now()); ch.port2.postMessage(0)
+    }))
+    const visible = sel => { const el = document.querySelector(sel); if (!el) return null; const b = el.getBoundingClientRect(); return b.width > 0 && b.bottom > 0 && b.top < innerHeight ? el : null }
+    const gone = sel => !document.querySelector(sel)
+    window.__nav = new Promise(res => {
+      const go = t0 => {
+        let first = NaN
+        const step = async () => {
+          const s = ${JSON.stringify(shown)}.startsWith('!') ? gone(${JSON.stringify(shown)}.slice(1)) : !!visible(${JSON.stringify(shown)})
+          const c = !${JSON.stringify(content)} || (visible(${JSON.stringify(content)})?.textContent ?? '').trim() !== ''
+          const t = await drawn()
+          if (s && Number.isNaN(first)) first = t - t0
+          if (s && c) {
+            const server = api().slice(before).reduce((m, e) => Math.max(m, e.responseEnd - e.startTime), 0)
+            return res({ first, content: t - t0, server })
+          }
+          if (t - t0 > 10000) return res({ first, content: NaN, server: NaN })
+          step()
+        }
+        step()
+      }
+      if (${fromNow}) go(performance.now())
+      else addEventListener('touchstart', e => go(e.timeStamp), { capture: true, once: true })
+    })
+  })()`
 }
+
+interface Nav {
+  first: number
+  content: number
+  server: number
+}
+
+async function tap(page: Page, sel: string, shown: string, content: string): Promise<Nav> {
+  const box = await page.locator(sel).first().boundingBox()
+  if (!box) throw new Error(`${sel} not on screen`)
+  await page.evaluate(arm(shown, content))
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  return (await page.evaluate('window.__nav')) as Nav
+}
+
+async function back(page: Page, shown: string): Promise<Nav> {
+  await page.evaluate(arm(shown, '', true))
+  await page.evaluate('history.back()')
+  return (await page.evaluate('window.__nav')) as Nav
+}
+
+const settled = (page: Page) =>
+  page.evaluate(`new Promise(res => {
+    let count = -1, quiet = performance.now()
+    const check = () => {
+      const n = performance.getEntriesByType('resource').length, now = performance.now()
+      if (n !== count) (count = n), (quiet = now)
+      if (now - quiet > 1500) res(0); else setTimeout(check, 250)
+    }
+    check()
+  })`)
+
+const TIE_TAB = '.tab-bar .tab:nth-child(2)'
+const MASTER = '.tie .master-row'
+const DETAIL = '.detail'
+const DETAIL_CONTENT = '.detail .name'
+
+interface Navs {
+  tab: Nav
+  cold: Nav
+  warm: Nav[]
+  back: Nav[]
+  chunksOnTap: number
+}
+
+/** Home, then the masters tab and a master, as a user taps them once start-up has settled. */
+async function navigate(): Promise<Navs> {
+  const { ctx, page } = await fresh(CPU4)
+  await page.goto(URLS.app, { waitUntil: 'load' })
+  await page.locator('.home .tile').first().waitFor()
+  await settled(page)
+  const scripts = () =>
+    page.evaluate(`performance.getEntriesByType('resource').filter(e => /\\.js$/.test(e.name)).length`)
+  const before = (await scripts()) as number
+  const tab = await tap(page, TIE_TAB, '.tie', `${MASTER} .name`)
+  await page.waitForTimeout(300)
+  const cold = await tap(page, MASTER, DETAIL, DETAIL_CONTENT)
+  const chunksOnTap = ((await scripts()) as number) - before
+  const warm: Nav[] = []
+  const backs: Nav[] = []
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(300)
+    backs.push(await back(page, `!${DETAIL}`))
+    await page.waitForTimeout(300)
+    warm.push(await tap(page, MASTER, DETAIL, DETAIL_CONTENT))
+  }
+  await ctx.close()
+  return { tab, cold, warm, back: backs, chunksOnTap }
+}
+
+// ---- memory over push and back ----
+
+interface Mem {
+  heap: number
+  nodes: number
+  listeners: number
+}
+
+async function memory(): Promise<{ at: [number, Mem][] }> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await page.goto(`${base}/#/pages/tie/index`, { waitUntil: 'load' })
+  await page.locator(MASTER).first().waitFor()
+  const read = async (): Promise<Mem> => {
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
+    const m = (n: string) => metrics.find(x => x.name === n)?.value ?? NaN
+    return { heap: m('JSHeapUsedSize'), nodes: m('Nodes'), listeners: m('JSEventListeners') }
+  }
+  const at: [number, Mem][] = []
+  for (let i = 1; i <= 100; i++) {
+    await tap(page, MASTER, DETAIL, DETAIL_CONTENT)
+    await back(page, `!${DETAIL}`)
+    if (i === 10 || i === 55 || i === 100) at.push([i, await read()])
+  }
+  await ctx.close()
+  return { at }
+}
+
+// ---- run ----
+
+const loads: Record<string, Record<Target, Load[]>> = {}
+for (const profile of [CPU4, SLOW4G]) {
+  loads[profile.name] = { bare: [], vant: [], app: [] }
+  // interleaved, so a slow spell of the machine falls on every target alike
+  for (let i = 0; i < RUNS; i++) for (const t of TARGETS) loads[profile.name][t].push(await load(t, profile))
+}
+const navs: Navs[] = []
+for (let i = 0; i < RUNS; i++) navs.push(await navigate())
+const mem = await memory()
 
 await browser.close()
 server.close()
+rmSync(floorsDir, { recursive: true, force: true })
+
+// ---- report ----
+
+const ms = (n: number) => (Number.isFinite(n) ? `${n.toFixed(0)} ms` : '-')
+const kb = (n: number) => (Number.isFinite(n) ? `${(n / 1024).toFixed(1)} kB` : '-')
+const x = (a: number, b: number) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : '-')
+const mark = (ok: boolean | null) => (ok === null ? '    ' : ok ? 'ok  ' : 'OVER')
+const cols = (cells: string[], widths: number[]) =>
+  cells.map((c, i) => (i ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join(' ')
+const W = [38, 9, 9, 9, 8, 8]
+const line = (ok: boolean | null, cells: string[], budget = '') =>
+  console.log(`${mark(ok)} ${cols(cells, W)}   ${budget}`)
+
+console.log(`\n${RUNS} fresh contexts per target and profile, medians; app build: ${DIST}`)
+for (const profile of [CPU4, SLOW4G]) {
+  const L = loads[profile.name]
+  const med = (t: Target, k: keyof Omit<Load, 'lcpWhat'>) => median(L[t].map(r => r[k]))
+  console.log(`\n${profile.name}`)
+  line(null, ['', 'bare', 'Vant', 'app', '/bare', '/Vant'], 'budget')
+  const timed = (
+    label: string,
+    k: 'tile' | 'tabBar' | 'lcp' | 'tbt',
+    budget: (app: number, vant: number) => [boolean, string] | null,
+  ) => {
+    const [a, b, v] = [med('app', k), med('bare', k), med('vant', k)]
+    const check = budget(a, v)
+    line(check ? check[0] : null, [label, ms(b), ms(v), ms(a), x(a, b), x(a, v)], check?.[1])
+  }
+  timed('first service tile painted', 'tile', (a, v) => (profile.net ? null : [a <= 1.3 * v, '<= 1.3x Vant']))
+  timed('tab bar painted', 'tabBar', () => null)
+  timed('largest contentful paint', 'lcp', (a, v) =>
+    profile.net ? [a <= 2500 && a <= 1.3 * v, '<= 2500 ms and <= 1.3x Vant'] : null,
+  )
+  timed('total blocking time', 'tbt', () => null)
+  const bytes = (label: string, k: 'js' | 'css', cap: number) => {
+    const [a, b, v] = [med('app', k), med('bare', k), med('vant', k)]
+    line(a <= cap * 1024, [label, kb(b), kb(v), kb(a), x(a, b), x(a, v)], `<= ${cap} kB`)
+  }
+  bytes('JS transferred before the first tile', 'js', 100)
+  bytes('CSS transferred before the first tile', 'css', 35)
+  const what = [...new Set(L.app.map(r => r.lcpWhat))].join(', ')
+  console.log(`     (the app's largest contentful paint: ${what || '-'})`)
+}
+
+console.log('\nnavigation, CPU x4, loopback, real taps (first frame / content)')
+const navRow = (label: string, list: Nav[], budgets = true) => {
+  const first = median(list.map(n => n.first))
+  const content = median(list.map(n => n.content))
+  const server = median(list.map(n => n.server))
+  line(budgets ? first <= 100 : null, [`${label}: first frame`, '', '', ms(first), '', ''], budgets ? '<= 100 ms' : '')
+  if (content !== first || server > 0)
+    line(
+      budgets ? content <= 150 + server : null,
+      [`${label}: content`, '', '', ms(content), '', ''],
+      budgets ? `<= 150 ms + server ${ms(server)}` : '',
+    )
+}
+navRow(
+  'home -> masters tab',
+  navs.map(n => n.tab),
+)
+navRow(
+  'list -> master, cold',
+  navs.map(n => n.cold),
+)
+navRow(
+  'list -> master, warm',
+  navs.flatMap(n => n.warm),
+)
+navRow(
+  'master -> list, back key',
+  navs.flatMap(n => n.back),
+)
+console.log(`     (scripts fetched on the first tap: median ${median(navs.map(n => n.chunksOnTap))})`)
+
+console.log('\nmemory after push and back, forced GC')
+for (const [i, m] of mem.at)
+  console.log(
+    `     after ${String(i).padStart(3)} cycles: JS heap ${kb(m.heap)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`,
+  )
+const [, m55] = mem.at[1]
+const [, m100] = mem.at[2]
+const perCycle = (m100.heap - m55.heap) / 45
+line(
+  perCycle < 1024 && m100.nodes <= m55.nodes && m100.listeners <= m55.listeners,
+  ['growth per cycle, cycles 55-100', '', '', `${(perCycle / 1024).toFixed(2)} kB`, '', ''],
+  'flat: < 1 kB heap, no nodes, no listeners',
+)
