@@ -32,6 +32,8 @@ function picturesSettled(): Promise<void> {
     const start = performance.now()
     let quietSince = start
     const tick = () => {
+      // the document can be gone by now (a torn-down test page)
+      if (typeof document === 'undefined') return resolve()
       const now = performance.now()
       // a lazy picture below the fold never finishes and is not the first screen's
       const loading = Array.from(document.querySelectorAll('img')).some(i => !i.complete && i.loading !== 'lazy')
@@ -44,13 +46,14 @@ function picturesSettled(): Promise<void> {
 }
 
 const pageLoaded = () =>
-  document.readyState === 'complete'
+  typeof document === 'undefined' || document.readyState === 'complete'
     ? Promise.resolve()
     : new Promise<void>(resolve => window.addEventListener('load', () => resolve(), { once: true }))
 
 const idle = () =>
   new Promise<void>(resolve => {
-    if ('requestIdleCallback' in window) window.requestIdleCallback(() => resolve(), { timeout: 1000 })
+    if (typeof window !== 'undefined' && 'requestIdleCallback' in window)
+      window.requestIdleCallback(() => resolve(), { timeout: 1000 })
     else setTimeout(resolve, 50)
   })
 
@@ -62,5 +65,7 @@ export function startupSettled(): Promise<void> {
 
 /** Runs `work` after start-up has settled; for what the first screen does not need. */
 export function afterStartup(work: () => void): void {
-  void startupSettled().then(work)
+  void startupSettled().then(() => {
+    if (typeof document !== 'undefined') work()
+  })
 }
