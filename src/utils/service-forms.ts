@@ -9,13 +9,3 @@ export const SERVICE_FORM_ROUTES: Readonly<Record<number, string>> = {
   9: '/pages/measurement/residential',
   10: '/pages/measurement/enterpriseEnvir',
 }
-
-/**
- * The form a coupon of this service opens: its own form; the company name test shares the company
- * naming form; the free test and the name-topic readings the personal reading form.
- */
-export function couponFormRoute(type: unknown): string {
-  const t = Number(type)
-  if (t === 2) return SERVICE_FORM_ROUTES[4]
-  return SERVICE_FORM_ROUTES[t] ?? SERVICE_FORM_ROUTES[3]
-}

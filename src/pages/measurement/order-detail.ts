@@ -2,35 +2,21 @@
 // and where a completed order's reading opens.
 import { $api } from '@/server'
 import type { Id, Reply, OrderDetailRecord, OrderPersonEntry } from '@/server/types'
+import { serviceType } from '@/server/service-types'
+import { infoRecord, recordOrNull } from '@/utils/records'
 
 /** Naming and name-topic orders keep their order fields in `order_info`. */
 export const isNamingType = (type: number): boolean => type === 3 || type === 4 || (type >= 11 && type <= 18)
 
-/** Loads the record; types 5 to 10 answer it in `info`, the others in `data` itself. */
+/** Loads the record by the type's reader; types 5 to 10 answer it in `info`, the others in `data`. */
 export async function loadOrderDetail(type: number, id: Id): Promise<Reply<OrderDetailRecord | null>> {
-  const pick = async (call: Promise<Reply<{ info?: OrderDetailRecord }>>) => {
-    const res = await call
-    return { ...res, data: res.status === 200 ? (res.data?.info ?? null) : null }
-  }
-  switch (type) {
-    case 5:
-    case 6:
-      return pick($api.chooseDayInfo({ id }))
-    case 7:
-      return pick($api.sxmxInfo({ id }))
-    case 8:
-      return pick($api.birthdateAnalysisInfo({ id }))
-    case 9:
-      return pick($api.humanSettlementInfo({ id }))
-    case 10:
-      return pick($api.companySettlementInfo({ id }))
-    case 3:
-      return $api.bNameOrderInfo({ id })
-    case 4:
-      return $api.cbNameOrderInfo({ id })
-    default:
-      return $api.cNameInfo({ id })
-  }
+  const detail = serviceType(type)?.detail ?? { op: 'cNameInfo' as const, record: 'data' as const }
+  const read = $api[detail.op] as (keys: { id: Id }) => Promise<Reply<unknown>>
+  const res = await read({ id })
+  if (res.status !== 200) return res
+  const data =
+    detail.record === 'info' ? infoRecord<OrderDetailRecord>(res.data) : recordOrNull<OrderDetailRecord>(res.data)
+  return { ...res, data }
 }
 
 /**
@@ -76,17 +62,15 @@ export interface Target {
   query: Record<string, Id>
 }
 
-/** Where "查看大师解析" opens the delivered reading. */
+/**
+ * Where "查看大师解析" opens the delivered reading: naming and name-topic readings by the query's id,
+ * the others by the record's own.
+ */
 export function resultTarget(type: number, rec: OrderDetailRecord, queryId: Id): Target | null {
-  const teacher_user_id = rec.teacher_info?.id ?? ''
-  const own = rec.id ?? queryId
-  const to = (route: string, id: Id): Target => ({ route, query: { id, type, teacher_user_id } })
-  if (type === 5 || type === 6) return to('/pages/measurement/marriageAnalysis', own)
-  if (type === 7) return to('/pages/my/nameDeatil', own)
-  if (type === 9 || type === 10) return to('/pages/my/environmentDetail', own)
-  if (type === 3 || type === 4) return to('/pages/my/personDetail', queryId)
-  if (type >= 11 && type <= 18) return to('/pages/my/nameDeatil', queryId)
-  return null
+  const route = serviceType(type)?.resultRoute
+  if (!route || type === 8) return null
+  const id = isNamingType(type) ? queryId : (rec.id ?? queryId)
+  return { route, query: { id, type, teacher_user_id: rec.teacher_info?.id ?? '' } }
 }
 
 /** A birth analysis person's reading; the order id goes along so its mascots are the order's. */
