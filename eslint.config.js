@@ -27,7 +27,6 @@ export default [
     },
   },
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       // server HTML reaches the screen only through the sanitising RichText component
       'vue/no-v-html': 'error',
@@ -47,6 +46,13 @@ export default [
       ],
     },
   },
+  // app code runs in the browser, tools and the fixture server in Node; tests and browser-driving scripts in both
+  { files: ['src/**', 'e2e/harness/**'], languageOptions: { globals: globals.browser } },
+  {
+    files: ['fixture-server/**', 'bench/**', 'scripts/**', '*.config.{js,ts}'],
+    languageOptions: { globals: globals.node },
+  },
+  { files: ['tests/**', 'e2e/*.ts', 'art/**'], languageOptions: { globals: { ...globals.browser, ...globals.node } } },
   {
     // screens reach the platform only through src/platform and the server only through src/server
     files: ['src/pages/**', 'src/components/**', 'src/composables/**'],

@@ -10,6 +10,16 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(root, 'dist-harness')
 const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css' }
 let server: Server
+
+/** What the harness page and the runtime put on its window (e2e/harness/main.ts, src/platform/runtime.ts). */
+type HarnessWindow = {
+  __events: string[]
+  __appQuit?: boolean
+  __nav: {
+    push: (route: string, query?: Record<string, unknown>) => Promise<boolean>
+    back: (delta?: number) => Promise<void>
+  }
+}
 let base = ''
 
 test.beforeAll(async () => {
@@ -38,7 +48,7 @@ test.beforeAll(async () => {
 test.afterAll(() => new Promise<void>(r => (server ? server.close(() => r()) : r())))
 
 const top = (page: Page) => page.locator('.page-entry:not(.page-entry--covered)')
-const events = (page: Page) => page.evaluate(() => window.__events.slice())
+const events = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).__events.slice())
 
 async function open(page: Page, hash = '') {
   await page.goto(base + hash)
@@ -73,7 +83,7 @@ test('browser back asks onBackPress, then pops', async ({ page }) => {
   await expect(top(page).locator('.home')).toBeVisible()
   // At the bottom the quit tab quits instead of leaving the page.
   await page.goBack()
-  await expect.poll(() => page.evaluate(() => window.__appQuit)).toBe(true)
+  await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).__appQuit)).toBe(true)
   await expect(top(page).locator('.home')).toBeVisible()
   expect(page.url()).toContain(base)
 })
@@ -101,8 +111,9 @@ test('a push right after a back keeps history in step', async ({ page }) => {
   await top(page).locator('.to-list').click()
   await expect(top(page).locator('.list')).toBeVisible()
   await page.evaluate(async () => {
-    void window.__nav.back()
-    await window.__nav.push('/pages/detail/index', { id: 'x' })
+    const nav = (window as unknown as HarnessWindow).__nav
+    void nav.back()
+    await nav.push('/pages/detail/index', { id: 'x' })
   })
   await expect(top(page).locator('.id')).toHaveText('x')
   await expect(page).toHaveURL(/#\/pages\/detail\/index\?id=x$/)

@@ -4,13 +4,13 @@ import { APP_NAME } from '@/settings'
 
 export const ENTRY_ROUTE = '/pages/home/index'
 
-/** Tab list in bar order. */
+/** Tab list in bar order: the routes that open as tabs and what the tab bar draws for them. */
 export const TABS = [
-  { route: '/pages/home/index', text: '首页' },
-  { route: '/pages/tie/index', text: '结缘' },
-  { route: '/pages/auspicious/index', text: '吉祥物' },
-  { route: '/pages/shop/index', text: '佛商' },
-  { route: '/pages/my/index', text: '我的' },
+  { route: '/pages/home/index', text: '首页', icon: '/static/images/tabBar/tabbar1.png' },
+  { route: '/pages/tie/index', text: '结缘', icon: '/static/images/tabBar/tabbar2.png' },
+  { route: '/pages/auspicious/index', text: '吉祥物', icon: '/static/images/tabBar/tabbar3.png' },
+  { route: '/pages/shop/index', text: '佛商', icon: '/static/images/tabBar/tabbar4.png' },
+  { route: '/pages/my/index', text: '我的', icon: '/static/images/tabBar/tabbar5.png' },
 ] as const
 
 const TAB_ROUTES: ReadonlySet<string> = new Set(TABS.map(t => t.route))

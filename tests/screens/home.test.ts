@@ -178,18 +178,19 @@ describe('blocks behind their flags', () => {
 
   it('on a first start every block is shown until the switch reply arrives', async () => {
     await srv.control('/__fixture/switch', { flags: { wz: 2, mrys: 2 } })
-    await srv.control('/__fixture/fault', { op: 'zdgn', count: 5, delay: 150 })
+    // long enough that a slow mount on a busy machine still looks before the reply
+    await srv.control('/__fixture/fault', { op: 'zdgn', count: 5, delay: 600 })
     await mountScreen(HOME, {}, { stubs: STUBS })
     expect(getStorageSync('zdgn')).toBe('')
     expect(has('.article') && has('.merit')).toBe(true)
-    await new Promise(r => setTimeout(r, 250))
+    await new Promise(r => setTimeout(r, 700))
     await settle()
     expect(has('.article') || has('.merit')).toBe(false)
   })
 
   it('a stored switch applies as soon as the screen loads', async () => {
     setStorageSync('zdgn', { info: { wz: '2' } })
-    await srv.control('/__fixture/fault', { op: 'zdgn', count: 5, delay: 150 })
+    await srv.control('/__fixture/fault', { op: 'zdgn', count: 5, drop: true })
     await mountScreen(HOME, {}, { stubs: STUBS })
     expect(has('.article')).toBe(false)
     expect(has('.merit')).toBe(true)

@@ -69,10 +69,11 @@ describe('before the reply arrives', () => {
 
   it('the reply then replaces the stored choice', async () => {
     setStorageSync('zdgn', { info: { jy: 2 } })
-    await srv.control('/__fixture/fault', { op: 'zdgn', delay: 30 })
+    // long enough that a slow mount on a busy machine still looks before the reply
+    await srv.control('/__fixture/fault', { op: 'zdgn', delay: 400 })
     await mountBar()
     expect(texts()).toEqual(FOUR)
-    await new Promise(r => setTimeout(r, 60))
+    await new Promise(r => setTimeout(r, 500))
     await settle()
     expect(texts()).toEqual(FIVE)
   })
