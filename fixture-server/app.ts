@@ -9,12 +9,17 @@ import { articlesArea } from './areas/articles'
 import { hubArea } from './areas/hub'
 import { couponsArea } from './areas/coupons'
 import { customerOrdersArea } from './areas/customer-orders'
+import { earningsArea } from './areas/earnings'
+import { deedsArea } from './areas/deeds'
 import { paymentControlRoutes } from './payments'
 import { merchantsArea } from './areas/merchants'
 import { profileArea } from './areas/profile'
 import { uploadRoutes } from './uploads'
 
-const AREAS: Area[] = [
+const AREAS: Area[,
+  earningsArea,
+  deedsArea,
+] = [
   startupArea,
   accountArea,
   homeArea,
