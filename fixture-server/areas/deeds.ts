@@ -172,7 +172,11 @@ export const deedsArea: Area = {
         .filter(d => dayOf(d.create_time) === today)
         .sort((a, b) => b.create_time.localeCompare(a.create_time))
       const dayCount = (userId: number) =>
-        new Set(paid().filter(x => x.user_id === userId).map(x => dayOf(x.create_time))).size
+        new Set(
+          paid()
+            .filter(x => x.user_id === userId)
+            .map(x => dayOf(x.create_time)),
+        ).size
       return ok({
         xs_user: new Set(rows.map(d => d.user_id)).size,
         xs_money: round2(rows.reduce((s, d) => s + d.money, 0)),

@@ -192,7 +192,9 @@ function seedTeam(userId: number): Team {
   const ledger: LedgerRow[] = []
   service
     .filter(s => s.status === 1)
-    .forEach((s, i) => ledger.push({ title: `服务分成-${s.type_text}`, create_time: day(-40 + i * 3), amount: s.price }))
+    .forEach((s, i) =>
+      ledger.push({ title: `服务分成-${s.type_text}`, create_time: day(-40 + i * 3), amount: s.price }),
+    )
   mascot
     .filter(s => s.status === 2)
     .forEach((s, i) => ledger.push({ title: '吉祥物分成', create_time: day(-35 + i * 4), amount: s.price }))
@@ -422,4 +424,3 @@ export const earningsArea: Area = {
     op('withdrawPost', ({ user, params }) => withdraw(user!, params)),
   ],
 }
-

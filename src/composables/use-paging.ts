@@ -25,6 +25,8 @@ export interface PagingOptions<Q = undefined> {
   rule: EndRule
   pageSize?: number
   delayMs?: number
+  /** short rule: a page with fewer rows than this ends the list (default 9) */
+  shortRows?: number
   /** What the list is of (a tab, a filter, a search text), read when a refresh starts. */
   query?: () => Q
 }
@@ -40,6 +42,8 @@ export interface Paging<T> {
   page: Ref<number>
   /** true once page 1 has answered or its exchange has ended (show the empty state only then) */
   loaded: Ref<boolean>
+  /** `total` of the reply whose rows are shown (total rule) */
+  total: Ref<number>
   refresh(): void
   nextPage(): void
 }
@@ -57,6 +61,8 @@ export function usePaging<T, Q = undefined>(
   const status = ref<LoadStatus>('loadmore')
   const page = ref(1)
   const loaded = ref(false)
+  const total = ref(0)
+  const shortRows = opts.shortRows ?? SHORT_PAGE_ROWS
 
   // What the rows on screen came with; restored when a page does not arrive.
   let shown = { query: undefined as Q, page: 1, status: 'loadmore' as LoadStatus, pageCount: Infinity }
@@ -95,10 +101,10 @@ export function usePaging<T, Q = undefined>(
       list.value = p === 1 ? rows : [...list.value, ...rows]
       let pageCount = Infinity
       let done: boolean
-      if (opts.rule === 'short') done = rows.length < SHORT_PAGE_ROWS
+      if (opts.rule === 'short') done = rows.length < shortRows
       else {
-        const total = Number((res.data as { total?: unknown } | null)?.total) || 0
-        pageCount = Math.ceil(total / pageSize)
+        total.value = Number((res.data as { total?: unknown } | null)?.total) || 0
+        pageCount = Math.ceil(total.value / pageSize)
         done = p > pageCount
       }
       shown = { query, page: p, status: done ? 'nomore' : 'loadmore', pageCount }
@@ -141,5 +147,5 @@ export function usePaging<T, Q = undefined>(
     }, delayMs)
   }
 
-  return { list, status, page, loaded, refresh, nextPage }
+  return { list, status, page, loaded, total, refresh, nextPage }
 }

@@ -16,7 +16,9 @@ export interface DayDonationRow {
   head_url?: string
   name: string
   money?: Id
-  [k: string]: unknown
+  tel?: string
+  day?: Id
+  create_time?: string
 }
 export interface DayDonations {
   xs_user?: Id
@@ -47,4 +49,5 @@ export interface PoolSpendingRow {
   add_time?: string
   money?: Id
   imgs?: UploadItem[]
+  spk?: string
 }

@@ -138,10 +138,15 @@ export interface ServiceShareRow {
   name_info?: { surname?: string; name_text: string; sex_text?: string; area_text?: string; birthday?: string }[]
   order_price?: number
   price?: Id
+  /** 1 shows the tag greyed */
+  status?: Id
+  status_text?: string
   [k: string]: unknown
 }
 export interface InviteShareRow extends MemberBase {
   price?: Id
+  /** "已入账" means credited */
+  status_text?: string
 }
 export interface InviteShares {
   sjr_user?: Id
@@ -151,6 +156,11 @@ export interface InviteShares {
 }
 export interface MascotShareRow extends MemberBase {
   mascot_list?: MallOrderLine[]
+  order_price?: Id
+  price?: Id
+  /** 2 is credited */
+  status?: Id
+  status_text?: string
   [k: string]: unknown
 }
 export interface LedgerEntry {

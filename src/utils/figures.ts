@@ -1,0 +1,20 @@
+// Summary figures of the commission and good-deed screens: bare numbers, no unit.
+
+/**
+ * Two decimals; a zero, missing or unreadable value shows `zero` instead
+ * (the overviews show "0", the withdrawal form "0.00").
+ */
+export function twoDecimals(v: unknown, zero = '0'): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && n !== 0 ? n.toFixed(2) : zero
+}
+
+/** A value shown as received; missing shows empty. */
+export function asReceived(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+/** A master is `is_teacher` 1, as a number or as text. */
+export function isMaster(user: { is_teacher?: unknown } | null | undefined): boolean {
+  return String(user?.is_teacher ?? '').trim() === '1'
+}
