@@ -83,7 +83,7 @@ const SPENDING: Spending[] = [
   {
     title: '山区小学助学捐赠',
     add_time: '2026-11-18 14:20:00',
-    money: 800,
+    money: 300,
     imgs: [
       { id: 901, url: '/static/images/article/thumb-plant.png' },
       { id: 902, url: '/static/images/article/thumb-living.png' },
@@ -93,11 +93,11 @@ const SPENDING: Spending[] = [
   {
     title: '敬老院冬日慰问',
     add_time: '2026-12-06 10:00:00',
-    money: 520,
+    money: 180,
     imgs: [{ id: 903, url: '/static/images/article/thumb-bedroom.png' }],
     spk: '为敬老院老人送去棉被与米面粮油。',
   },
-  { title: '放生祈福活动', add_time: '2026-12-20 09:30:00', money: 260, imgs: [], spk: '组织义工开展护生活动。' },
+  { title: '放生祈福活动', add_time: '2026-12-20 09:30:00', money: 120, imgs: [], spk: '组织义工开展护生活动。' },
 ]
 
 const state = {
