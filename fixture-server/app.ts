@@ -16,10 +16,7 @@ import { merchantsArea } from './areas/merchants'
 import { profileArea } from './areas/profile'
 import { uploadRoutes } from './uploads'
 
-const AREAS: Area[,
-  earningsArea,
-  deedsArea,
-] = [
+const AREAS: Area[] = [
   startupArea,
   accountArea,
   homeArea,
@@ -30,6 +27,8 @@ const AREAS: Area[,
   customerOrdersArea,
   merchantsArea,
   profileArea,
+  earningsArea,
+  deedsArea,
 ]
 
 export function createFixtureApp(): { app: Hono; reset: () => void } {
