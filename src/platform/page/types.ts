@@ -18,7 +18,8 @@ export interface PageEntry {
   route: string
   query: Query
   id: number
-  // any, not unknown: `pages[i].getCopon?.(item)` must type-check without a cast.
+  // any, not unknown: a test may call an exposed operation without a cast. Pick-and-return calls go
+  // through the typed handBack of src/app/pick-return.ts.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [op: string]: any
 }
