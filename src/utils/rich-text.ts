@@ -1,14 +1,38 @@
 // Prepares server HTML for a phone-width column. Four passes, in this order, all case-insensitive.
+// Each pass scans once: a regex like /<img[^>]*>/ restarts at every unclosed tag and costs time with
+// the square of the text's length, which froze the screen on a large malformed body.
 const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;margin:10px 0;"'
+const IMG_SIZING = /(style|width|height)=("[^"]+"|'[^']+')/gi
+
+/**
+ * Rewrites every run from `open` up to the next `close` (both included), left to right, each run
+ * after the end of the one before. An opener with no `close` after it ends the search, as no later
+ * one can have a `close` either.
+ */
+function eachRun(text: string, open: RegExp, close: string, edit: (run: string, openLength: number) => string): string {
+  const re = new RegExp(open.source, 'gi')
+  let out = ''
+  let last = 0
+  let m: RegExpExecArray | null
+  while ((m = re.exec(text))) {
+    const end = text.indexOf(close, re.lastIndex)
+    if (end < 0) break
+    out += text.slice(last, m.index) + edit(text.slice(m.index, end + 1), m[0].length)
+    last = re.lastIndex = end + 1
+  }
+  return last ? out + text.slice(last) : text
+}
 
 export function formatRichText(html: string | null | undefined): string {
   if (!html) return ''
   // 1. pictures lose their own sizing
-  let out = html.replace(/<img[^>]*>/gi, tag => tag.replace(/(style|width|height)=("[^"]+"|'[^']+')/gi, ''))
-  // 2. any width in a double-quoted style becomes a full-width maximum (each run once)
-  out = out.replace(/style="[^"]+"/gi, attr => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
+  let out = eachRun(html, /<img/, '>', tag => tag.replace(IMG_SIZING, ''))
+  // 2. any width in a double-quoted, non-empty style becomes a full-width maximum (each run once)
+  out = eachRun(out, /style="/, '"', (attr, open) =>
+    attr.length === open + 1 ? attr : eachRun(attr, /width:/, ';', () => 'max-width:100%;'),
+  )
   // 3. self-closed line breaks go
-  out = out.replace(/<br\b[^>]*\/>/gi, '')
+  out = eachRun(out, /<br\b/, '>', tag => (tag[tag.length - 2] === '/' ? '' : tag))
   // 4. every picture fills the width as a block
   out = out.replace(/<img/gi, `<img ${IMG_STYLE}`)
   return out

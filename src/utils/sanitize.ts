@@ -1,12 +1,79 @@
 // Server HTML is cleaned here, the last step before it reaches the screen. Kept apart from the
 // normaliser so start-up does not carry the sanitiser.
+// Besides scripts, server markup may not reach outside its box: no style sheets, and no inline
+// declaration that lifts it out of the flow, over other layers, or fetches from elsewhere.
 import DOMPurify from 'dompurify'
 
 const PURIFY_CONFIG = {
-  FORBID_TAGS: ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'form'],
+  FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'form'],
   FORBID_ATTR: ['srcdoc', 'formaction'],
   ALLOW_DATA_ATTR: false,
 }
+
+const IN_FLOW = new Set(['static', 'relative'])
+// escapes and comments could spell a forbidden word that a plain look does not see
+const UNSAFE_VALUE = /url\(|image-set\(|expression\(|\\|\/\*|[{}]/i
+
+/** Splits a style attribute at its top-level semicolons; null for a declaration with a broken string. */
+function declarations(style: string): (string | null)[] {
+  const out: (string | null)[] = []
+  let start = 0
+  let quote = ''
+  let depth = 0
+  let broken = false
+  for (let i = 0; i < style.length; i++) {
+    const c = style[i]
+    if (quote) {
+      if (c === quote) quote = ''
+      else if (c === '\n' || c === '\r' || c === '\f') broken = true
+    } else if (c === '"' || c === "'") quote = c
+    else if (c === '(') depth++
+    else if (c === ')') depth = Math.max(0, depth - 1)
+    else if (c === ';' && depth === 0) {
+      out.push(broken ? null : style.slice(start, i))
+      start = i + 1
+      broken = false
+    }
+  }
+  const last = style.slice(start)
+  if (last.trim()) out.push(broken || quote ? null : last)
+  return out
+}
+
+function declarationAllowed(decl: string | null): decl is string {
+  if (decl === null) return false
+  const colon = decl.indexOf(':')
+  if (colon < 0) return !decl.trim()
+  const name = decl.slice(0, colon).trim().toLowerCase()
+  const value = decl
+    .slice(colon + 1)
+    .replace(/!\s*important\s*$/i, '')
+    .trim()
+    .toLowerCase()
+  if (UNSAFE_VALUE.test(decl)) return false
+  if (name === 'z-index') return false
+  if (name === 'position') return IN_FLOW.has(value)
+  return true
+}
+
+/** A style attribute without the declarations that reach outside the box; unchanged when clean. */
+export function containStyle(style: string): string {
+  const all = declarations(style)
+  const kept = all.filter(declarationAllowed)
+  if (kept.length === all.length) return style
+  return kept
+    .map(d => d.trim())
+    .filter(Boolean)
+    .map(d => `${d};`)
+    .join('')
+}
+
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return
+  const value = containStyle(data.attrValue)
+  data.attrValue = value
+  if (!value.trim()) data.keepAttr = false
+})
 
 /** Last step before server HTML reaches the screen: no scripts, handlers, frames or script URLs. */
 export function sanitizeHtml(html: string | null | undefined): string {

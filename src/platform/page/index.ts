@@ -24,3 +24,4 @@ export {
   onAppShow,
   onAppHide,
 } from './lifecycle'
+export { openAddress, appRouteOf, webAddress, WEBVIEW_ROUTE } from './links'
