@@ -81,11 +81,21 @@ test('browser back asks onBackPress, then pops', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/list\/index$/)
   await page.goBack()
   await expect(top(page).locator('.home')).toBeVisible()
-  // At the bottom the quit tab quits instead of leaving the page.
+  // At the bottom the quit tab quits: on the web the browser goes back past the app
   await page.goBack()
-  await expect.poll(() => page.evaluate(() => (window as unknown as HarnessWindow).__appQuit)).toBe(true)
+  await expect.poll(() => page.url()).toBe('about:blank')
+})
+
+test('after a reload, quitting leaves the entries of the earlier run behind too', async ({ page }) => {
+  await open(page)
+  await top(page).locator('.to-list').click()
+  await expect(top(page).locator('.list')).toBeVisible()
+  await page.goBack()
   await expect(top(page).locator('.home')).toBeVisible()
-  expect(page.url()).toContain(base)
+  await page.reload()
+  await expect(top(page).locator('.home')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => page.url()).toBe('about:blank')
 })
 
 test('push then back keeps the scroll position', async ({ page }) => {

@@ -160,12 +160,13 @@ export async function settle(): Promise<void> {
 let current: VueWrapper | null = null
 
 /** Mount the runtime at an address hash ('' = none) and wait for the first screen. */
-export async function mountStack(hash = ''): Promise<VueWrapper> {
+/** `state`: the history entry the app starts on, as an earlier run of it may have left it. */
+export async function mountStack(hash = '', state: unknown = null): Promise<VueWrapper> {
   current?.unmount()
   events.length = 0
   refused.length = 0
   for (const k of Object.keys(loaded)) delete loaded[k]
-  history.replaceState(null, '', location.pathname + hash)
+  history.replaceState(state, '', location.pathname + hash)
   const Root = createPageStack({ routes, screens, entry: R.home, onRefused: (r, why) => refused.push([r, why]) })
   current = mount(Root, { attachTo: document.body })
   await settle()

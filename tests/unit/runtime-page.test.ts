@@ -172,6 +172,20 @@ describe('navigation lifecycle', () => {
     expect(contract()).toEqual(['unload:a', 'show:a'])
   })
 
+  it('drops a second push of the same route and query while the first is on its way', async () => {
+    await mountStack()
+    const taps = [navigateTo(R.a, { n: 1 }), navigateTo(R.a, { n: 1 }), navigateTo(R.a, { n: 2 })]
+    expect(await Promise.all(taps)).toEqual([true, false, true])
+    expect(getCurrentPages().map(p => [p.route, p.query.n])).toEqual([
+      [R.home, ''],
+      [R.a, '1'],
+      [R.a, '2'],
+    ])
+    // once shown, the same push is a new screen again
+    expect(await navigateTo(R.a, { n: 2 })).toBe(true)
+    expect(stackRoutes()).toEqual([R.home, R.a, R.a, R.a])
+  })
+
   it('serialises navigations in call order', async () => {
     await mountStack()
     events.length = 0
@@ -251,30 +265,59 @@ describe('back key', () => {
     expect(location.hash).toBe(`#${R.home}`)
   })
 
+  // `leaves`: how far back the browser is sent to get past every entry the app made
   const quitCases = [
-    { name: 'a quit tab alone quits', before: async () => {}, quits: true, stack: [R.home] },
-    { name: 'a tab without quit stays', before: () => switchTab(R.mine), quits: false, stack: [R.mine] },
+    { name: 'a quit tab alone leaves the app', before: async () => {}, quits: true, leaves: -1, stack: [R.home] },
+    {
+      name: 'after a reload, the entries of the earlier run are left too',
+      earlier: { __pageDepth: 2, __pageBase: 1 },
+      before: async () => {},
+      quits: true,
+      leaves: -4,
+      stack: [R.home],
+    },
+    {
+      name: 'a native shell ends the app itself',
+      native: true,
+      before: async () => {},
+      quits: false,
+      leaves: null,
+      stack: [R.home],
+    },
+    { name: 'a tab without quit stays', before: () => switchTab(R.mine), quits: false, leaves: null, stack: [R.mine] },
     {
       name: 'a quit tab under another screen pops that screen',
       before: () => navigateTo(R.a),
       quits: false,
+      leaves: null,
       stack: [R.home],
     },
   ]
   it.each(quitCases)('$name', async c => {
-    await mountStack()
+    const nativeQuit = vi.fn()
+    if (c.native) window.nativeRuntime = { quit: nativeQuit }
+    await mountStack('', c.earlier ?? null)
     await c.before()
     await settle()
     window.__appQuit = false
     const onQuit = vi.fn()
     window.addEventListener('app-quit', onQuit)
-    await pressBack()
-    window.removeEventListener('app-quit', onQuit)
+    const go = vi.spyOn(history, 'go')
+    try {
+      await pressBack()
+    } finally {
+      window.removeEventListener('app-quit', onQuit)
+      delete window.nativeRuntime
+    }
     expect(window.__appQuit).toBe(c.quits)
     expect(onQuit.mock.calls.length > 0).toBe(c.quits)
+    expect(nativeQuit.mock.calls.length > 0).toBe(!!c.native)
     expect(stackRoutes()).toEqual(c.stack)
-    // The guard entry is still there: the next key press is caught again, not leaving the page.
-    expect(history.state?.__pageDepth).toBe(1)
+    if (c.leaves === null) {
+      expect(go).not.toHaveBeenCalled()
+      // the guard entry is back: the next key press is caught again
+      expect(history.state?.__pageDepth).toBe(1)
+    } else expect(go.mock.calls).toEqual([[c.leaves]])
   })
 
   it('the title bar draws the title and a back arrow only above the bottom', async () => {

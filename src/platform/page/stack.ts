@@ -209,8 +209,14 @@ function target(route: string): Target {
   return typeof def === 'string' ? { refused: def } : { def }
 }
 
+/** Pushes not yet shown, by route and query: a second tap on the same control is dropped. */
+const pending = new Set<string>()
+
 export function navigateTo(route: string, query?: Record<string, unknown>): Promise<boolean> {
-  return serial(async () => {
+  const key = typeof route === 'string' ? hashOf(route, makeQuery(query)) : ''
+  if (key && pending.has(key)) return Promise.resolve(false)
+  if (key) pending.add(key)
+  const done = serial(async () => {
     const t = target(route)
     if ('refused' in t) return refuse(route, t.refused)
     if (t.def.style.isTabBar) return doSwitchTab(route, t.def)
@@ -224,6 +230,8 @@ export function navigateTo(route: string, query?: Record<string, unknown>): Prom
     }
     return open(newEntry(route, t.def, query, comp), mark)
   }, false)
+  if (key) void done.finally(() => pending.delete(key))
+  return done
 }
 
 export function redirectTo(route: string, query?: Record<string, unknown>): Promise<boolean> {
@@ -313,9 +321,14 @@ async function backKey(steps: number): Promise<void> {
   for (const cb of t.hooks.backPress.slice()) if (call(cb) === true) handled = true
   if (!handled) {
     if (stack.length > 1) await doBack(steps)
-    else if (t.def.style.isTabBar && t.def.style.isQuit) quit()
+    else if (t.def.style.isTabBar && t.def.style.isQuit && !quit()) return leaveApp()
   }
   void syncHistory()
+}
+
+/** On the web, quitting is going back past every history entry the app made. */
+function leaveApp(): void {
+  history.go(-(histBase + histDepth + 1))
 }
 
 export function titleBarBack(): Promise<void> {
@@ -352,12 +365,15 @@ export function pageScrollTo(o: { scrollTop: number; duration?: number }): void 
 // History mirrors the stack: a guard entry at depth 0, then stack[i] at depth i + 1.
 
 const DEPTH = '__pageDepth'
+/** Entries of earlier runs of the app in this tab right behind our guard (a reload keeps them). */
+const BASE = '__pageBase'
 let histDepth = 0
+let histBase = 0
 let pendingGo: { done: () => void } | null = null
 let syncing = false
 
 function stateOf(depth: number, url: string): Record<string, unknown> {
-  return { [DEPTH]: depth, url }
+  return { [DEPTH]: depth, [BASE]: histBase, url }
 }
 
 function depthOf(state: unknown): number | undefined {
@@ -470,6 +486,10 @@ export function start(o: RuntimeOptions): void {
   window.addEventListener('popstate', onPopState)
   document.addEventListener('visibilitychange', onVisibility)
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
+  const before = history.state as Record<string, unknown> | null
+  const baseBefore = before?.[BASE]
+  const depthBefore = depthOf(before)
+  histBase = depthBefore === undefined ? 0 : depthBefore + (typeof baseBefore === 'number' ? baseBefore : 0)
   history.replaceState(stateOf(0, ''), '', location.href)
   histDepth = 0
   fireApp('show')
@@ -490,6 +510,7 @@ export function stop(): void {
   tabs.clear()
   alive.value = []
   chain = Promise.resolve()
+  pending.clear()
   syncing = false
   pendingGo?.done()
 }
