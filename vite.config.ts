@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { precompress } from './scripts/precompress'
+import { readFileSync } from 'node:fs'
 
 const ENTRY_SCREEN = 'src/pages/home/index.vue'
 
@@ -73,8 +74,18 @@ function preloadEntryScreen(): Plugin {
   }
 }
 
+/** The app's version name and code, kept once in package.json and compiled into the runtime layer. */
+export function appVersion(): Record<string, string> {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    version: string
+    versionCode: number
+  }
+  return { __APP_VERSION__: JSON.stringify({ name: pkg.version, code: pkg.versionCode }) }
+}
+
 export default defineConfig({
   base: './',
+  define: appVersion(),
   plugins: [vue(), preloadEntryScreen(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 200 },

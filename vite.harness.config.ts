@@ -2,10 +2,12 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { appVersion } from './vite.config'
 
 export default defineConfig({
   root: fileURLToPath(new URL('./e2e/harness', import.meta.url)),
   base: './',
+  define: appVersion(),
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

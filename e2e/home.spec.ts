@@ -111,17 +111,20 @@ test('a banner with an address opens the web page screen with it', async ({ page
   await expect(page.locator('iframe')).toHaveAttribute('src', 'https://www.example.com/activity/naming')
 })
 
-async function asPhone(page: Page, ua: string, version: Record<string, unknown>) {
-  await page.addInitScript(u => {
-    Object.defineProperty(navigator, 'userAgent', { get: () => u })
-  }, ua)
+/** The app inside a native shell of that platform; the shell's quit is only counted. */
+async function asPhone(page: Page, platform: string, version: Record<string, unknown>) {
+  await page.addInitScript(p => {
+    const w = window as unknown as { nativeRuntime: object; quits: number }
+    w.quits = 0
+    w.nativeRuntime = { platform: p, quit: () => w.quits++ }
+  }, platform)
   await page.route('**/api/version/info**', route =>
     route.fulfill({ json: { status: 200, message: '', data: version } }),
   )
 }
 
 test('iOS: an optional update shows the app-store notice, then a tutorial that can be closed', async ({ page }) => {
-  await asPhone(page, 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148', {
+  await asPhone(page, 'ios', {
     type: '1',
     content: '1.0.9 新增择日功能',
   })
@@ -144,7 +147,7 @@ test('iOS: an optional update shows the app-store notice, then a tutorial that c
 
 test('Android: a forced update has only the confirm button and downloads over https', async ({ page }) => {
   const apk = 'https://dl.example.com/morvane-1.0.9.apk'
-  await asPhone(page, 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Mobile', { type: 2, content: '重要安全更新', url: apk })
+  await asPhone(page, 'android', { type: 2, content: '重要安全更新', url: apk })
   let downloaded = 0
   await page.route(apk, route => {
     downloaded++
@@ -160,9 +163,28 @@ test('Android: a forced update has only the confirm button and downloads over ht
   await expect(dialog.getByRole('button')).toHaveCount(1)
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'e2e-artifacts/home-update-android.png' })
+  // the back key does not wave a forced update away
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { quits: number }).quits)).toBe(1)
+  await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '确定' }).click()
-  // the web has no installer: the package arrives and the user is told the install failed
+  // this shell has no installer: the package arrives, the install fails, and the update is offered again
   await expect(page.locator('.van-toast')).toContainText('安装失败')
   expect(downloaded).toBe(1)
   await expect(page.locator('.progress')).toBeHidden()
+  await expect(dialog).toContainText('是否立即更新？')
+  await expect(dialog.getByRole('button')).toHaveCount(1)
+})
+
+test('in a phone browser no update is offered', async ({ page }) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'userAgent', { get: () => 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0) Mobile' })
+  })
+  await page.route('**/api/version/info**', route =>
+    route.fulfill({ json: { status: 200, message: '', data: { type: 2, content: '必须更新' } } }),
+  )
+  await page.goto('/')
+  await expect(home(page).locator('.tile')).toHaveCount(18)
+  await page.waitForTimeout(300)
+  await expect(page.locator('.van-dialog')).toBeHidden()
 })

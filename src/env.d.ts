@@ -9,3 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_SMS_SIGN_KEY?: string
   readonly VITE_SERVICE_EMAIL?: string
 }
+/** The app's version, from package.json through the build; read it from the platform runtime. */
+declare const __APP_VERSION__: { name: string; code: number }

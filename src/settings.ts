@@ -15,8 +15,6 @@ export const TIMEOUT_MS = 60000
 export const SMS_SIGN_KEY: string = import.meta.env.VITE_SMS_SIGN_KEY || 'qmzfxs'
 
 export const APP_NAME = 'Morvane'
-export const VERSION_NAME = '1.0.8'
-export const VERSION_CODE = 108
 
 /** Customer-service e-mail address, quoted by the settings screen's contact notice. */
 export const SERVICE_EMAIL: string = import.meta.env.VITE_SERVICE_EMAIL || 'service@morvane.cn'

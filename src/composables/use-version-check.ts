@@ -49,22 +49,30 @@ export function useVersionCheck() {
     packageUrl = data.url ?? ''
     if (important.value === 0) return
 
+    // a forced update keeps the app blocked: the back key does not wave it away
+    const forced = important.value !== 1
     const platform = platformName()
     if (platform === 'android') {
-      const { confirm } = await showModal({
-        title: '版本更新',
-        content: `${contentVer.value}\n是否立即更新？`,
-        showCancel: important.value === 1,
-        confirmText: '确定',
-        cancelText: '取消',
-      })
-      if (confirm) await downloadAndInstall()
+      for (;;) {
+        const { confirm } = await showModal({
+          title: '版本更新',
+          content: `${contentVer.value}\n是否立即更新？`,
+          showCancel: !forced,
+          confirmText: '确定',
+          cancelText: '取消',
+          closeOnBack: !forced,
+        })
+        if (!confirm) return
+        // after a failed download or install a forced update is offered again
+        if ((await downloadAndInstall()) || !forced) return
+      }
     } else if (platform === 'ios') {
       const { confirm } = await showModal({
         title: '更新提示',
         content: `${contentVer.value}\n新版本发布,请前往app store手动更新!`,
         showCancel: false,
         confirmText: '确定',
+        closeOnBack: !forced,
       })
       if (confirm) showIos.value = true
     }
@@ -75,11 +83,12 @@ export function useVersionCheck() {
     show.value = false
   }
 
-  async function downloadAndInstall(): Promise<void> {
+  /** True once the package reached the installer and it took it. */
+  async function downloadAndInstall(): Promise<boolean> {
     // a package is only fetched over a verified connection
     if (!isHttpsUrl(packageUrl)) {
       toast('更新包地址无效，请稍后再试')
-      return
+      return false
     }
     percentVal.value = 0
     show.value = true
@@ -91,16 +100,16 @@ export function useVersionCheck() {
       if (file.statusCode !== 200) throw new Error(`download ${file.statusCode}`)
       path = file.tempFilePath
     } catch {
-      // nothing is kept: the next start offers the update again
       endProgress()
       toast('下载失败，请稍后重试')
-      return
+      return false
     }
     // the package reaches the installer before the app gives way
     const installed = await installPackage(path)
     endProgress()
     toast(installed ? '安装成功' : '安装失败', { duration: 1500, icon: 'success' })
     if (installed) setTimeout(quit, QUIT_AFTER_INSTALL_MS)
+    return installed
   }
 
   function closeIos() {

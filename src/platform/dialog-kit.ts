@@ -28,6 +28,8 @@ export interface ModalOptions {
   confirmText?: string
   cancelText?: string
   confirmColor?: string
+  /** the back key closes it as a cancel; true by default */
+  closeOnBack?: boolean
 }
 
 export interface ModalResult {
@@ -45,6 +47,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     confirmButtonColor: opts.confirmColor ?? '#c8102e',
     messageAlign: 'center',
     allowHtml: false,
+    closeOnPopstate: opts.closeOnBack ?? true,
   }).then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),

@@ -90,28 +90,42 @@ export interface DownloadResult {
   tempFilePath: string
 }
 
-/** Downloads a file; progress is 0..100 when the size is known. Rejects on transport failure. */
+/**
+ * Downloads a file; progress is 0..100 when the size is known. Rejects on transport failure, and
+ * when nothing arrives for the time-out: a large package on a slow line may take longer than that.
+ */
 export async function downloadFile(url: string, onProgress?: (percent: number) => void): Promise<DownloadResult> {
-  return withTimeout(TIMEOUT_MS, async signal => {
-    const res = await fetch(url, { signal })
+  const ctl = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const heard = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => ctl.abort(new Error(`no data for ${TIMEOUT_MS} ms`)), TIMEOUT_MS)
+  }
+  heard()
+  try {
+    const res = await fetch(url, { signal: ctl.signal })
+    heard()
     const total = Number(res.headers.get('content-length')) || 0
     let blob: Blob
-    if (res.body && onProgress) {
+    if (res.body) {
       const reader = res.body.getReader()
       const chunks: Uint8Array[] = []
       let got = 0
       for (;;) {
         const { done, value } = await reader.read()
         if (done) break
+        heard()
         chunks.push(value)
         got += value.length
-        if (total) onProgress(Math.min(100, Math.round((got / total) * 100)))
+        if (total) onProgress?.(Math.min(100, Math.round((got / total) * 100)))
       }
-      onProgress(100)
+      onProgress?.(100)
       blob = new Blob(chunks as BlobPart[], { type: res.headers.get('content-type') ?? '' })
     } else {
       blob = await res.blob()
     }
     return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
-  })
+  } finally {
+    clearTimeout(timer)
+  }
 }

@@ -74,6 +74,7 @@ describe('(platform, type) to the dialog', () => {
         showCancel: true,
         confirmText: '确定',
         cancelText: '取消',
+        closeOnBack: true,
       },
     },
     {
@@ -85,6 +86,7 @@ describe('(platform, type) to the dialog', () => {
         showCancel: true,
         confirmText: '确定',
         cancelText: '取消',
+        closeOnBack: true,
       },
     },
     {
@@ -96,6 +98,7 @@ describe('(platform, type) to the dialog', () => {
         showCancel: false,
         confirmText: '确定',
         cancelText: '取消',
+        closeOnBack: false,
       },
     },
     {
@@ -107,23 +110,43 @@ describe('(platform, type) to the dialog', () => {
         showCancel: false,
         confirmText: '确定',
         cancelText: '取消',
+        closeOnBack: false,
       },
     },
     {
       platform: 'android',
       type: 1,
       content: '',
-      modal: { title: '版本更新', content: ANDROID_Q, showCancel: true, confirmText: '确定', cancelText: '取消' },
+      modal: {
+        title: '版本更新',
+        content: ANDROID_Q,
+        showCancel: true,
+        confirmText: '确定',
+        cancelText: '取消',
+        closeOnBack: true,
+      },
     },
     {
       platform: 'ios',
       type: 1,
-      modal: { title: '更新提示', content: `修复已知问题${IOS_NOTE}`, showCancel: false, confirmText: '确定' },
+      modal: {
+        title: '更新提示',
+        content: `修复已知问题${IOS_NOTE}`,
+        showCancel: false,
+        confirmText: '确定',
+        closeOnBack: true,
+      },
     },
     {
       platform: 'ios',
       type: '2',
-      modal: { title: '更新提示', content: `修复已知问题${IOS_NOTE}`, showCancel: false, confirmText: '确定' },
+      modal: {
+        title: '更新提示',
+        content: `修复已知问题${IOS_NOTE}`,
+        showCancel: false,
+        confirmText: '确定',
+        closeOnBack: false,
+      },
     },
     { platform: 'ios', type: 0, modal: null },
     { platform: 'web', type: 2, modal: null },
@@ -175,48 +198,50 @@ describe('Android download and install', () => {
     expect(m.order).toEqual(['install', 'quit'])
   })
 
-  it('an installer failure says so and leaves the app running', async () => {
-    vi.useFakeTimers()
-    m.installPackage.mockResolvedValue(false)
-    serve({ type: 1, content: '', url: PKG })
-    const v = useVersionCheck()
-    await v.checkVersion()
-    vi.advanceTimersByTime(10_000)
-    expect(m.toast.mock.calls).toEqual([['安装失败', { duration: 1500, icon: 'success' }]])
-    expect(m.quit).not.toHaveBeenCalled()
-    expect(v.show.value).toBe(false)
-  })
-
-  const failures: { name: string; download: () => Promise<unknown> }[] = [
-    { name: 'transport failure', download: () => Promise.reject(new Error('network down')) },
+  // a forced update keeps the app blocked after any failure; an optional one gives up
+  const failures: { name: string; download?: () => Promise<unknown>; installs?: boolean; toast: unknown[] }[] = [
+    {
+      name: 'transport failure',
+      download: () => Promise.reject(new Error('network down')),
+      toast: ['下载失败，请稍后重试'],
+    },
     {
       name: 'server error status',
       download: async () => ({ statusCode: 404, blob: new Blob([]), tempFilePath: 'blob:404' }),
+      toast: ['下载失败，请稍后重试'],
     },
+    { name: 'installer refuses', installs: false, toast: ['安装失败', { duration: 1500, icon: 'success' }] },
   ]
-  it.each(failures)('a failed download ($name) closes the progress popup and tells the user', async f => {
-    serve({ type: 2, content: '必须更新', url: PKG })
-    m.downloadFile.mockImplementation(async (_u: string, onProgress: (p: number) => void) => {
-      onProgress(17)
-      return f.download()
-    })
+  const kinds = failures.flatMap(f => [
+    { ...f, type: 2, offers: 2 },
+    { ...f, type: 1, offers: 1 },
+  ])
+  it.each(kinds)('$name, type $type: told, offered $offers times, app keeps running', async f => {
+    vi.useFakeTimers()
+    serve({ type: f.type, content: '必须更新', url: PKG })
+    if (f.installs === false) m.installPackage.mockResolvedValue(false)
+    const download = f.download
+    if (download)
+      m.downloadFile.mockImplementation(async (_u: string, onProgress: (p: number) => void) => {
+        onProgress(17)
+        return download()
+      })
+    // the second offer stays open: the user has not answered it yet
+    m.showModal.mockResolvedValueOnce({ confirm: true, cancel: false }).mockReturnValueOnce(new Promise(() => {}))
     const v = useVersionCheck()
-    await v.checkVersion()
+    void v.checkVersion()
+    await vi.advanceTimersByTimeAsync(10_000)
     expect([v.show.value, v.percentVal.value]).toEqual([false, ''])
-    expect(m.toast.mock.calls).toEqual([['下载失败，请稍后重试']])
-    expect(m.installPackage).not.toHaveBeenCalled()
+    expect(m.toast.mock.calls).toEqual([f.toast])
+    expect(m.showModal).toHaveBeenCalledTimes(f.offers)
+    if (f.offers === 2) expect(m.showModal.mock.calls[1]).toEqual(m.showModal.mock.calls[0])
     expect(m.quit).not.toHaveBeenCalled()
-    // nothing remembers the failure: the next load offers the update again
-    const again = useVersionCheck()
-    m.showModal.mockClear()
-    await again.checkVersion()
-    expect(m.showModal).toHaveBeenCalledTimes(1)
   })
 
   it.each(['http://dl.example.com/app.apk', 'javascript:alert(1)', '/static/app.apk', ''])(
     'the package address %j is refused',
     async url => {
-      serve({ type: 2, content: '必须更新', url })
+      serve({ type: 1, content: '可选更新', url })
       const v = useVersionCheck()
       await v.checkVersion()
       expect(m.downloadFile).not.toHaveBeenCalled()
