@@ -104,7 +104,8 @@ test('a tab switch leaves home and the home tab brings it back, shown again', as
 
 test('a banner with an address opens the web page screen with it', async ({ page }) => {
   await openHome(page)
-  await home(page).locator('.banner-item').first().click()
+  // the slide in view is the first banner
+  await home(page).locator('.slide[data-index="0"] .banner-item').click()
   await expect.poll(() => routeOf(page)).toBe('/pages/webview/webview')
   const hash = decodeURIComponent(new URL(page.url()).hash)
   expect(hash).toContain('link=https://www.example.com/activity/naming')
@@ -187,4 +188,35 @@ test('in a phone browser no update is offered', async ({ page }) => {
   await expect(home(page).locator('.tile')).toHaveCount(18)
   await page.waitForTimeout(300)
   await expect(page.locator('.van-dialog')).toBeHidden()
+})
+
+test('a thousand banners and a thousand masters show with no long task over 200 ms', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] }
+    w.longTasks = []
+    new PerformanceObserver(list => {
+      for (const e of list.getEntries()) w.longTasks.push(e.duration)
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  const many = (make: (i: number) => Record<string, unknown>) => ({
+    status: 200,
+    message: '',
+    data: { list: Array.from({ length: 1000 }, (_, i) => make(i + 1)) },
+  })
+  await page.route('**/api/index/banner**', route =>
+    route.fulfill({ json: many(i => ({ id: i, img_url: `/static/images/banner/${(i % 3) + 1}.png`, url: '' })) }),
+  )
+  await page.route('**/api/teacher**', route =>
+    route.fulfill({
+      json: many(i => ({ id: i, img_url: '', name: `大师${i}`, job: '易学顾问', grjs: `<p>第${i}位</p>` })),
+    }),
+  )
+  await openHome(page)
+  await expect(home(page).locator('.master-name').nth(1)).toHaveText('大师1')
+  await expect(home(page).locator('.banner-swipe .slide-dot')).toHaveCount(1000)
+  // let both swipers move on once
+  await page.waitForTimeout(5800)
+  await expect(home(page).locator('.master-name').nth(1)).toHaveText('大师2')
+  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
+  expect(longest).toBeLessThan(200)
 })

@@ -6,7 +6,8 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 
 import { navigateBack, navigateTo } from '@/platform/page'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { getCurrentPages } from '@/platform/page'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/login/agreement'
@@ -63,5 +64,53 @@ describe('agreement screen', () => {
     const html = topEl().querySelector('.rich-text')!.innerHTML
     expect(html).toContain('<p>条款</p>')
     expect(html).not.toMatch(/onerror|<script/)
+  })
+
+  // a link in server text never moves the app window; it opens through the page stack or not at all
+  const links: { name: string; href: string; opens: [string, Record<string, string>] | null }[] = [
+    {
+      name: 'https',
+      href: 'https://example.com/a?b=1',
+      opens: ['/pages/webview/webview', { link: 'https://example.com/a?b=1' }],
+    },
+    {
+      name: 'http',
+      href: 'http://news.example.org/p',
+      opens: ['/pages/webview/webview', { link: 'http://news.example.org/p' }],
+    },
+    { name: 'our own route by hash', href: '#/pages/seek/detail?id=3', opens: ['/pages/seek/detail', { id: '3' }] },
+    {
+      name: 'our own route by full address',
+      href: `${location.origin}/#/pages/seek/detail?id=4`,
+      opens: ['/pages/seek/detail', { id: '4' }],
+    },
+    { name: 'our own route by path', href: '/pages/seek/detail?id=5', opens: ['/pages/seek/detail', { id: '5' }] },
+    { name: 'a route not in the table', href: '#/pages/evil/index', opens: null },
+    { name: 'mail', href: 'mailto:a@example.com', opens: null },
+    { name: 'phone', href: 'tel:10086', opens: null },
+    { name: 'script', href: 'javascript:alert(1)', opens: null },
+    { name: 'data', href: 'data:text/html,<b>x</b>', opens: null },
+  ]
+  it.each(links)('a tapped $name link', async c => {
+    await srv.control('/__fixture/fault', {
+      op: 'configInfo',
+      body: {
+        status: 200,
+        message: '',
+        data: { value: `<p><a href="${c.href.replace(/"/g, '&quot;')}"><b>点这里</b></a></p>` },
+      },
+    })
+    await mountScreen(ROUTE, { type: '1' }, { stubs: ['/pages/seek/detail'] })
+    const before = location.href.split('#')[0]
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true })
+    topEl().querySelector('.rich-text b')!.dispatchEvent(tap)
+    await settle()
+    expect(tap.defaultPrevented).toBe(true)
+    expect(location.href.split('#')[0]).toBe(before)
+    if (c.opens === null) expect(stackRoutes()).toEqual([ROUTE])
+    else {
+      const top = getCurrentPages().at(-1)!
+      expect([stackRoutes(), { ...top.query }]).toEqual([[ROUTE, c.opens[0]], c.opens[1]])
+    }
   })
 })

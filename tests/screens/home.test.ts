@@ -253,20 +253,25 @@ describe('tiles push their order form with type and type_text', () => {
 })
 
 describe('the other pushes', () => {
-  it('a banner with an address opens the web page; one without does nothing', async () => {
-    await replyOnce('indexBanner', {
-      list: [
-        { id: 7, img_url: '/static/images/banner/1.png', url: '' },
-        { id: 8, img_url: '/static/images/banner/2.png', url: 'https://example.com/a?b=1&c=2' },
-      ],
-    })
+  // the web page screen opens web addresses only: anything else would be a blank screen
+  it.each([
+    { url: 'https://example.com/a?b=1&c=2', opens: true },
+    { url: 'http://news.example.org/p/1', opens: true },
+    { url: '', opens: false },
+    { url: undefined, opens: false },
+    { url: '/pages/seek/index', opens: false },
+    { url: 'javascript:alert(1)', opens: false },
+    { url: 'ftp://files.example.com/a', opens: false },
+    { url: 'weixin://dl/business', opens: false },
+  ])('a banner with url $url opens the web page: $opens', async c => {
+    await replyOnce('indexBanner', { list: [{ id: 8, img_url: '/static/images/banner/2.png', url: c.url }] })
     await openHome()
-    const slides = home().querySelectorAll('.banner-item')
-    await click(slides[0])
-    expect(stackRoutes()).toEqual([HOME])
-    await click(slides[1])
-    expect(stackRoutes()).toEqual([HOME, '/pages/webview/webview'])
-    expect(top().query).toEqual({ link: 'https://example.com/a?b=1&c=2' })
+    await click(home().querySelector('.banner-item'))
+    if (!c.opens) expect(stackRoutes()).toEqual([HOME])
+    else {
+      expect(stackRoutes()).toEqual([HOME, '/pages/webview/webview'])
+      expect(top().query).toEqual({ link: c.url })
+    }
   })
 
   it('the pinned article opens its detail, the arrow the article list', async () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { useInProcessServer } from '../helpers/fixture'
+import { getCurrentPages } from '@/platform/page'
 import { mountScreen, unmountScreen, topEl } from '../helpers/mount-screen'
 
 useInProcessServer()
@@ -41,5 +42,18 @@ describe('web page screen', () => {
       expect(frame!.getAttribute('sandbox')).toBe(r.sandbox)
     }
     expect(topEl().querySelector('.page-header')).toBeNull()
+  })
+
+  // the app inside its own web view would only show a launch screen that never moves on
+  it.each([
+    { link: `${location.origin}/#/pages/seek/detail?id=3`, route: '/pages/seek/detail', query: { id: '3' } },
+    { link: `${location.origin}/pages/seek/detail?id=4`, route: '/pages/seek/detail', query: { id: '4' } },
+    { link: `${location.origin}/`, route: '/pages/home/index', query: {} },
+    { link: `${location.origin}/index.html`, route: '/pages/home/index', query: {} },
+  ])('an address of the app itself opens its route: $link', async r => {
+    await mountScreen(ROUTE, { link: r.link }, { stubs: ['/pages/seek/detail', '/pages/home/index'] })
+    const pages = getCurrentPages()
+    expect(pages.map(p => [p.route, { ...p.query }])).toEqual([[r.route, r.query]])
+    expect(document.querySelector('iframe')).toBeNull()
   })
 })
