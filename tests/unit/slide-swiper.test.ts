@@ -11,7 +11,9 @@ function swiper(count: number) {
   const items = Array.from({ length: count }, (_, i) => ({ id: i }))
   return mount(SlideSwiper, {
     props: { items, autoplay: 3000, duration: 500 },
-    slots: { default: ({ item }: { item: { id: number } }) => h('b', { class: 'entry' }, String(item.id)) },
+    slots: {
+      default: ({ item }: { item: unknown }) => h('b', { class: 'entry' }, String((item as { id: number }).id)),
+    },
     attachTo: document.body,
   })
 }

@@ -2,7 +2,7 @@
 // itself never follows them: our own routes open on the page stack, web addresses in the web page
 // screen, anything else is ignored.
 import { parseHash } from './query'
-import { navigateTo } from './stack'
+import { isRoute, navigateTo } from './stack'
 
 export const WEBVIEW_ROUTE = '/pages/webview/webview'
 
@@ -24,7 +24,7 @@ export function appRouteOf(url: URL, entry: string): AppRoute | null {
   if (url.origin !== location.origin) return null
   const fromHash = parseHash(url.hash)
   if (fromHash) return fromHash
-  if (url.pathname.startsWith('/pages/')) return { route: url.pathname, query: Object.fromEntries(url.searchParams) }
+  if (isRoute(url.pathname)) return { route: url.pathname, query: Object.fromEntries(url.searchParams) }
   // the app's own start address: it opens the entry screen
   if ((url.pathname === '/' || url.pathname === '/index.html') && !url.hash) return { route: entry, query: {} }
   return null

@@ -60,6 +60,11 @@ function refuse(route: string, why: string, mark?: string): false {
   return false
 }
 
+/** Whether the route table lists this route. */
+export function isRoute(route: string): boolean {
+  return routeMap.has(route)
+}
+
 function check(route: string): RouteDef | string {
   if (!opts) return 'the page stack is not mounted'
   if (typeof route !== 'string' || route.includes('?')) return 'the route holds "?"; pass values in the query object'
