@@ -192,10 +192,10 @@ test('in a phone browser no update is offered', async ({ page }) => {
 
 test('a thousand banners and a thousand masters show with no long task over 200 ms', async ({ page }) => {
   await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] }
+    const w = window as unknown as { longTasks: { start: number; duration: number }[] }
     w.longTasks = []
     new PerformanceObserver(list => {
-      for (const e of list.getEntries()) w.longTasks.push(e.duration)
+      for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
   })
   const many = (make: (i: number) => Record<string, unknown>) => ({
@@ -203,20 +203,38 @@ test('a thousand banners and a thousand masters show with no long task over 200 
     message: '',
     data: { list: Array.from({ length: 1000 }, (_, i) => make(i + 1)) },
   })
-  await page.route('**/api/index/banner**', route =>
-    route.fulfill({ json: many(i => ({ id: i, img_url: `/static/images/banner/${(i % 3) + 1}.png`, url: '' })) }),
-  )
-  await page.route('**/api/teacher**', route =>
-    route.fulfill({
+  // the long lists arrive once the app has started, so only their cost is measured
+  let release = () => {}
+  const started = new Promise<void>(r => (release = r))
+  await page.route('**/api/index/banner**', async route => {
+    await started
+    await route.fulfill({ json: many(i => ({ id: i, img_url: `/static/images/banner/${(i % 3) + 1}.png`, url: '' })) })
+  })
+  await page.route('**/api/teacher**', async route => {
+    await started
+    await route.fulfill({
       json: many(i => ({ id: i, img_url: '', name: `大师${i}`, job: '易学顾问', grjs: `<p>第${i}位</p>` })),
-    }),
-  )
-  await openHome(page)
+    })
+  })
+  await page.goto('/')
+  await expect(home(page).locator('.tile')).toHaveCount(18)
+  await page.waitForTimeout(500)
+  const from = await page.evaluate(() => performance.now())
+  release()
   await expect(home(page).locator('.master-name').nth(1)).toHaveText('大师1')
   await expect(home(page).locator('.banner-swipe .slide-dot')).toHaveCount(1000)
   // let both swipers move on once
   await page.waitForTimeout(5800)
   await expect(home(page).locator('.master-name').nth(1)).toHaveText('大师2')
-  const longest = await page.evaluate(() => Math.max(0, ...(window as unknown as { longTasks: number[] }).longTasks))
+  const longest = await page.evaluate(
+    t =>
+      Math.max(
+        0,
+        ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
+          .filter(e => e.start >= t)
+          .map(e => e.duration),
+      ),
+    from,
+  )
   expect(longest).toBeLessThan(200)
 })
