@@ -26,15 +26,15 @@ function typeChecks() {
 }
 void typeChecks
 
-/** Every operation name the app's screens, components and composables call. */
+/** Every operation name the app calls (the catalogue and its usage comment aside). */
 function opsTheAppCalls(): Set<string> {
   const names = new Set<string>()
   const walk = (dir: string) => {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const p = join(dir, e.name)
       if (e.isDirectory()) {
-        if (p !== join('src', 'server')) walk(p)
-      } else if (/\.(ts|vue)$/.test(e.name)) {
+        if (p !== join('src', 'server', 'api')) walk(p)
+      } else if (/\.(ts|vue)$/.test(e.name) && p !== join('src', 'server', 'index.ts')) {
         for (const m of readFileSync(p, 'utf8').matchAll(/\$api\.(\w+)\(/g)) names.add(m[1])
       }
     }
