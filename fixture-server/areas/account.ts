@@ -252,6 +252,18 @@ for (const [pid, , cities] of REGIONS) {
     )
 }
 
+/** The names of a birthplace as "省-市-区" when the district lies in the city and the city in the province. */
+export function regionText(province: unknown, city: unknown, district: unknown): string | null {
+  const find = (parent: string, id: unknown) => (CHILDREN.get(parent) ?? []).find(r => String(r.id) === String(id))
+  const p = find('', province)
+  const c = p && find(String(p.id), city)
+  const d = c && find(String(c.id), district)
+  return p && c && d ? `${p.areaname}-${c.areaname}-${d.areaname}` : null
+}
+
+/** A setting as `configInfo` answers it. */
+export const configValue = (key: string): string | undefined => CONFIG[key]
+
 export const accountArea: Area = {
   reset() {
     sentCodes.clear()
