@@ -1,5 +1,6 @@
 // Renders the hand-drawn SVG sources in art/ to the PNG pictures under public/static/.
-// art/images/home/top.svg -> public/static/images/home/top.png, at the SVG's own size x2.
+// art/images/home/top.svg -> public/static/images/home/top.png, at the SVG's own size x2;
+// a name ending in .jpg.svg gives a JPEG (large photos-like pictures).
 // Run: npx tsx scripts/render-art.ts [only-this-substring]
 import { chromium } from '@playwright/test'
 import { readdirSync, readFileSync, mkdirSync, statSync } from 'node:fs'
@@ -23,9 +24,11 @@ for (const file of walk('art').filter(f => f.includes(only))) {
   const h = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 100)
   await page.setViewportSize({ width: w, height: h })
   await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`)
-  const out = join('public/static', relative('art', file)).replace(/\.svg$/, '.png')
+  const jpeg = file.endsWith('.jpg.svg')
+  const out = join('public/static', relative('art', file)).replace(/\.svg$/, jpeg ? '' : '.png')
   mkdirSync(dirname(out), { recursive: true })
-  await page.locator('svg').first().screenshot({ path: out, omitBackground: true })
+  if (jpeg) await page.locator('svg').first().screenshot({ path: out, type: 'jpeg', quality: 82 })
+  else await page.locator('svg').first().screenshot({ path: out, omitBackground: true })
   console.log(out)
 }
 await browser.close()

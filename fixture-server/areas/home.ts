@@ -7,7 +7,15 @@ interface CatalogueRow {
   type_text: string
   img_url: string
   spk: string
+  bg_img_url: string
+  video_title_url: string
+  video_spk: string
+  video_url: string
+  info_img_url: string
 }
+
+// The order forms' explainer videos: naming services get the naming clip, the rest the survey clip.
+const NAMING_VIDEO = new Set([1, 2, 3, 4, 11, 12, 13, 14, 15, 16, 17, 18])
 
 const SERVICES: [number, string, string][] = [
   [1, '免费姓名测试', '输入姓名与生辰，免费测一测名字的五格与八字契合度'],
@@ -37,6 +45,14 @@ function catalogue(): CatalogueRow[] {
     type_text,
     spk,
     img_url: `/static/images/service/${type}.png`,
+    bg_img_url: `/static/images/measurement/bg-${type}.jpg`,
+    video_title_url: '/static/images/measurement/video-title.png',
+    video_spk: NAMING_VIDEO.has(type)
+      ? '三分钟了解姓名学：名字的五格、五行与八字如何相互配合'
+      : '三分钟了解择吉与风水：大师如何为您勘察与推演',
+    video_url: `/static/images/article/${NAMING_VIDEO.has(type) ? 'naming-intro' : 'fengshui-intro'}.webm`,
+    // the services paid through a master show how ordering works
+    info_img_url: type >= 3 && type <= 10 ? '/static/images/measurement/info.png' : '',
   })).sort((a, b) => b.type - a.type)
 }
 

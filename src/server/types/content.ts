@@ -12,6 +12,14 @@ export interface CatalogueEntry {
   type_text: string
   img_url?: string
   spk?: string
+  /** the order form's header picture */
+  bg_img_url?: string
+  /** the heading picture over the order form's explainer video, its caption and the video */
+  video_title_url?: string
+  video_spk?: string
+  video_url?: string
+  /** an information picture of the order form; empty when there is none */
+  info_img_url?: string
   [k: string]: unknown
 }
 export interface BannerRecord {
