@@ -59,6 +59,9 @@ test('home to the masters tab, page to the end, open a master and a picture, bac
   await page.screenshot({ path: `${ART}/masters-list-end.png` })
 
   // a service nobody offers shows the empty state
+  await request.post('/__fixture/fault', {
+    data: { op: 'teacher', body: { status: 200, message: '', data: { list: [], total: 0 } } },
+  })
   await tabs.last().click()
   await expect(list(page).locator('.empty-state')).toBeVisible()
   await expect(rows).toHaveCount(0)

@@ -11,6 +11,7 @@ import { couponsArea } from './areas/coupons'
 import { customerOrdersArea } from './areas/customer-orders'
 import { earningsArea } from './areas/earnings'
 import { deedsArea } from './areas/deeds'
+import { serviceCreateArea } from './areas/service-create'
 import { paymentControlRoutes } from './payments'
 import { merchantsArea } from './areas/merchants'
 import { profileArea } from './areas/profile'
@@ -29,6 +30,7 @@ const AREAS: Area[] = [
   profileArea,
   earningsArea,
   deedsArea,
+  serviceCreateArea,
 ]
 
 export function createFixtureApp(): { app: Hono; reset: () => void } {

@@ -38,8 +38,7 @@ export interface OpContext {
 export type Handler = (ctx: OpContext) => Envelope | Promise<Envelope>
 
 export interface OpDef {
-  /** the app's operation, or 'upload' for the upload path the app posts files to directly */
-  name: OpName | 'upload'
+  name: OpName
   method: 'GET' | 'POST'
   path: string
   auth: boolean
@@ -59,11 +58,6 @@ export const fail = (message: string, status = 400, data: unknown = {}): Envelop
 export function op(name: OpName, handler: Handler, opts: { auth?: boolean } = {}): OpDef {
   const { method, path } = catalogue[name]
   return { name, method: method.toUpperCase() as 'GET' | 'POST', path, handler, auth: opts.auth ?? true }
-}
-
-/** The upload path: outside the catalogue, its reply is not the envelope (`status` 1 = stored). */
-export function uploadOp(path: string, handler: Handler): OpDef {
-  return { name: 'upload', method: 'POST', path, handler, auth: false }
 }
 
 /** Path of each operation by name, so a test may name a fault by operation. */

@@ -121,8 +121,7 @@ function servicesOf(i: number): number[] {
   if (i % 2 === 0) s.push(8)
   if (i <= 12) s.push(9)
   if (i <= 6) s.push(10)
-  // No master offers 18 in this seed: its tab shows the empty list.
-  for (let t = 11; t <= 17; t++) if ((i + t) % 5 === 0) s.push(t)
+  for (let t = 11; t <= 18; t++) if ((i + t) % 5 === 0) s.push(t)
   return s
 }
 

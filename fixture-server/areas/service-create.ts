@@ -8,7 +8,7 @@ import { coupons } from './coupons'
 import { amountDue, setUploadLookup } from './customer-orders'
 import { masterById } from './masters'
 import { configValue, regionText } from './account'
-import { uploads } from './uploads'
+import { uploads } from '../uploads'
 
 interface Kind {
   id: number
@@ -84,7 +84,7 @@ const media =
       if (typeof p[key] !== 'string') return '上传文件不正确'
       const ids = (p[key] as string).split(',').filter(s => s !== '')
       if (ids.length > 3) return '每项最多上传3个文件'
-      if (ids.some(id => !uploads.item(id))) return '上传文件不存在，请重新上传'
+      if (ids.some(id => !uploads.rows.has(Number(id)))) return '上传文件不存在，请重新上传'
     }
     return null
   }
@@ -238,7 +238,12 @@ const TOPICS = new Set([11, 12, 13, 14, 15, 16, 17, 18])
 export const serviceCreateArea: Area = {
   reset() {
     // Created orders hold media as ids; the order reads show them as the stored items.
-    setUploadLookup(id => uploads.item(id))
+    setUploadLookup(id => {
+      const u = uploads.rows.get(Number(id))
+      return u ? { id: u.id, url: u.url } : null
+    })
+    // what was uploaded before a reset goes with it
+    uploads.reset()
   },
   ops: [
     op('companyType', () => ok({ list: COMPANY_TYPES.map(k => ({ ...k })) })),

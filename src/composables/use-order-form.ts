@@ -130,6 +130,11 @@ export function useOrderForm(opts: { kindList?: KindListOp; onQuery?: (q: Query)
     }
     showArea.value = false
   }
+  /** The pickers' own cancel (or a tap outside) closes them and changes nothing. */
+  function pickerShown(which: 'area' | 'time', v: boolean) {
+    if (which === 'area') showArea.value = v
+    else show.value = v
+  }
   function openTime(target: BirthFields) {
     timeTarget = target
     show.value = true
@@ -203,6 +208,7 @@ export function useOrderForm(opts: { kindList?: KindListOp; onQuery?: (q: Query)
     areaConfirm,
     openTime,
     timeConfirm,
+    pickerShown,
     hanldeMaster,
     handleClose,
     proceed,

@@ -112,6 +112,10 @@ describe('master list: tabs and the first page', () => {
 
   it('a service nobody offers shows the empty state, no load-more line', async () => {
     await mountScreen(LIST)
+    await srv.control('/__fixture/fault', {
+      op: 'teacher',
+      body: { status: 200, message: '', data: { list: [], total: 0 } },
+    })
     tabs()[15].click()
     await settle()
     expect(names()).toEqual([])

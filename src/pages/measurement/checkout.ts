@@ -1,0 +1,83 @@
+// What the service checkout derives for display: the persons total, the package totals, the two
+// amounts of its price block and the media tabs of a survey. Nothing here is ever sent: the
+// server prices the order itself.
+import { RESIDENTIAL_TABS } from './order-detail'
+
+/** A number as money on screen: two decimals. */
+export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
+
+const num = (v: unknown): number => {
+  const n = Number(v)
+  return v === '' || v === null || v === undefined || !Number.isFinite(n) ? 0 : n
+}
+const given = (v: unknown) => v !== '' && v !== null && v !== undefined
+
+/** Service price plus the extra-person price for every person after the first. */
+export function personsTotal(price: unknown, ewPrice: unknown, persons: number): string {
+  return money(num(price) + Math.max(0, persons - 1) * num(ewPrice))
+}
+
+/** A naming package's total: its number of names times the service price. */
+export function packageTotal(names: unknown, price: unknown): string {
+  return money(num(names) * num(price))
+}
+
+export interface AmountInput {
+  type: number
+  /** P, the service price as held ('' while unknown) */
+  price: unknown
+  /** C, the coupon's value */
+  couponPrice: unknown
+  /** E, the persons total ('' while not computed) */
+  ewPrice: unknown
+  /** S, the chosen package's total ('' while none is chosen) */
+  servicePrice: unknown
+  /** A, the surveyed area */
+  acreage: unknown
+}
+
+/** "服务价格" and "实际价格" (null: the row is not shown); '' shows no amount. */
+export function checkoutAmounts(a: AmountInput): { service: string; actual: string | null } {
+  const C = num(a.couponPrice)
+  const off = (n: number) => money(Math.max(0, n - C))
+  const t = a.type
+  if (t === 2) return { service: given(a.price) ? money(num(a.price)) : '', actual: null }
+  if (t === 3 || t === 4) {
+    if (!given(a.servicePrice)) return { service: '', actual: '' }
+    return { service: money(num(a.servicePrice)), actual: off(num(a.servicePrice)) }
+  }
+  if (t === 5 || t === 6 || t === 8)
+    return { service: given(a.ewPrice) ? money(num(a.ewPrice)) : '', actual: off(num(a.ewPrice)) }
+  if (!given(a.price)) return { service: '', actual: '' }
+  // the palm and face coupon is deducted from the balance, later
+  if (t === 7) return { service: money(num(a.price)), actual: money(num(a.price)) }
+  if (t === 9 || t === 10) {
+    const area = Number(a.acreage)
+    if (!given(a.acreage) || !Number.isFinite(area)) return { service: '', actual: '' }
+    const total = num(a.price) * area
+    return { service: money(total), actual: off(total) }
+  }
+  return { service: money(num(a.price)), actual: off(num(a.price)) }
+}
+
+/** [picture tabs, video tabs] of the survey block: label and media category prefix. */
+export const CHECKOUT_TABS: Record<9 | 10, [[string, string][], [string, string][]]> = {
+  9: [
+    [...RESIDENTIAL_TABS, ['周边照片', 'zb']],
+    [...RESIDENTIAL_TABS, ['周边视频', 'zb']],
+  ],
+  10: [
+    [
+      ['户型图', 'hxt'],
+      ['大门', 'dm'],
+      ['内部机构', 'nb'],
+      ['周边照片', 'zb'],
+    ],
+    [
+      ['户型图', 'hxt'],
+      ['大门', 'dm'],
+      ['内部机构', 'nb'],
+      ['周边照片', 'zb'],
+    ],
+  ],
+}
