@@ -19,7 +19,7 @@ test('a customer reserves a merchant’s project, finds it under 我的预约 an
   await page.goto('/#/pages/home/index')
   await page.locator('.tab-bar .tab', { hasText: '佛商' }).last().click()
   await expect.poll(() => routeOf(page)).toBe('/pages/shop/index')
-  await expect(top(page).locator('.tabs [role=tab]').first()).toHaveAttribute('aria-selected', 'true')
+  await expect(top(page).locator('.tab-row').getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
   await expect(top(page).locator('.card')).toHaveCount(10)
   await expect(top(page).locator('.card img').first()).toHaveJSProperty('complete', true)
   await shot(page, 'merchant-directory')

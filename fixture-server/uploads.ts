@@ -7,14 +7,19 @@ export const UPLOAD_PATH = '/file/upload-img'
 export const MAX_VIDEO_BYTES = 36700160
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024
 
-const EXT: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-  'video/mp4': 'mp4',
-  'video/webm': 'webm',
-  'video/quicktime': 'mov',
+const ascii = (b: Uint8Array, from: number, to: number) => String.fromCharCode(...b.subarray(from, to))
+
+/** The media type the file's own bytes show (the name and the claimed type are the sender's word). */
+export function sniffType(b: Uint8Array): { type: string; ext: string } | null {
+  if (b[0] === 0x89 && ascii(b, 1, 4) === 'PNG') return { type: 'image/png', ext: 'png' }
+  if (b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return { type: 'image/jpeg', ext: 'jpg' }
+  if (ascii(b, 0, 4) === 'GIF8') return { type: 'image/gif', ext: 'gif' }
+  if (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') return { type: 'image/webp', ext: 'webp' }
+  if (b[0] === 0x1a && b[1] === 0x45 && b[2] === 0xdf && b[3] === 0xa3) return { type: 'video/webm', ext: 'webm' }
+  if (ascii(b, 4, 8) === 'ftyp') {
+    return ascii(b, 8, 10) === 'qt' ? { type: 'video/quicktime', ext: 'mov' } : { type: 'video/mp4', ext: 'mp4' }
+  }
+  return null
 }
 
 export interface StoredUpload {
@@ -63,23 +68,20 @@ export function uploadRoutes(app: Hono): void {
 
     const user = users.fromToken(userToken ?? '')
     if (!user) return c.json(reply(440, '请先登录'))
-    const file = (form as Record<string, unknown>).file
-    if (!(file instanceof File)) return c.json(reply(0, '请选择文件'))
-    // Only pictures and videos are kept, and they are served back with their own type only.
-    const ext = EXT[file.type]
-    if (!ext) return c.json(reply(0, '只能上传图片或视频'))
-    const limit = file.type.startsWith('video/') ? MAX_VIDEO_BYTES : MAX_PICTURE_BYTES
-    if (file.size > limit) return c.json(reply(0, '文件过大'))
+    const file = (form as Record<string, unknown>).file as File | string | undefined
+    // a file part, whichever File class the runtime made it with
+    if (!file || typeof file !== 'object' || typeof file.arrayBuffer !== 'function') {
+      return c.json(reply(0, '请选择文件'))
+    }
+    // Only pictures and videos are kept, and they are served back with the type their bytes show.
+    if (file.size > MAX_VIDEO_BYTES) return c.json(reply(0, '文件过大'))
+    const bytes = new Uint8Array(await file.arrayBuffer())
+    const kind = sniffType(bytes)
+    if (!kind) return c.json(reply(0, '只能上传图片或视频'))
+    if (kind.type.startsWith('image/') && bytes.length > MAX_PICTURE_BYTES) return c.json(reply(0, '图片过大'))
     const id = uploads.nextId++
-    const url = `/uploads/${id}.${ext}`
-    uploads.rows.set(id, {
-      id,
-      user_id: user.id,
-      name: file.name,
-      type: file.type,
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      url,
-    })
+    const url = `/uploads/${id}.${kind.ext}`
+    uploads.rows.set(id, { id, user_id: user.id, name: file.name, type: kind.type, bytes, url })
     return c.json(reply(1, '上传成功', { id, url }))
   })
 

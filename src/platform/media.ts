@@ -77,3 +77,41 @@ export async function saveImageToPhotosAlbum(url: string, fileName = fileNameOf(
     return false
   }
 }
+
+export interface ChosenFile {
+  file: File
+  /** the file's local address, valid while the app runs */
+  path: string
+}
+
+interface NativePickBridge {
+  chooseImage?: (o: { count: number }) => Promise<ChosenFile[]>
+}
+
+/**
+ * Lets the user pick up to `count` pictures from the album or take one with the camera (the phone
+ * offers both). Resolves with what was picked, [] when the user backed out; never rejects.
+ */
+export function chooseImage(o: { count?: number } = {}): Promise<ChosenFile[]> {
+  const count = Math.max(1, o.count ?? 9)
+  const bridge = (window as Window & { nativePick?: NativePickBridge }).nativePick
+  if (bridge?.chooseImage) return bridge.chooseImage({ count }).catch(() => [])
+  return new Promise(resolve => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    input.style.display = 'none'
+    let done = false
+    const finish = (files: File[]) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(files.slice(0, count).map(file => ({ file, path: URL.createObjectURL(file) })))
+    }
+    input.addEventListener('change', () => finish([...(input.files ?? [])]))
+    input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}

@@ -15,7 +15,7 @@ const srv = useInProcessServer()
 const LIST = '/pages/shop/index'
 const DETAIL = '/pages/shop/detail'
 
-const tabs = () => [...topEl().querySelectorAll<HTMLElement>('.tabs [role=tab]')]
+const tabs = () => [...topEl().querySelectorAll<HTMLElement>('.tab-row [role=tab]')]
 const titles = () => [...topEl().querySelectorAll('.card .name')].map(e => e.textContent)
 const loadMore = () => topEl().querySelector('.load-more')?.textContent?.trim() ?? null
 const asked = async () =>

@@ -13,7 +13,7 @@ const srv = useInProcessServer()
 const ROUTE = '/pages/shop/reservation'
 const LIST_PATH = '/api/buddha_merchant_project_make'
 
-const tabs = () => [...topEl().querySelectorAll<HTMLElement>('.tabs [role=tab]')]
+const tabs = () => [...topEl().querySelectorAll<HTMLElement>('.tab-row [role=tab]')]
 const rows = () =>
   [...topEl().querySelectorAll<HTMLElement>('.row')].map(r => ({
     date: r.querySelector('.date-line span')?.textContent,
