@@ -15,3 +15,10 @@ export function phoneDigits(text: string, max = 11): string {
   }
   return out
 }
+
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** The mobile-number test the forms share. */
+export function isMobile(value: unknown): boolean {
+  return MOBILE.test(String(value ?? '').trim())
+}
