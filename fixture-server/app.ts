@@ -12,6 +12,9 @@ import { customerOrdersArea } from './areas/customer-orders'
 import { earningsArea } from './areas/earnings'
 import { deedsArea } from './areas/deeds'
 import { serviceCreateArea } from './areas/service-create'
+import { mascotsArea } from './areas/mascots'
+import { mallArea } from './areas/mall'
+import { orderOpsArea } from './order-ops'
 import { paymentControlRoutes } from './payments'
 import { merchantsArea } from './areas/merchants'
 import { profileArea } from './areas/profile'
@@ -31,6 +34,9 @@ const AREAS: Area[] = [
   earningsArea,
   deedsArea,
   serviceCreateArea,
+  mascotsArea,
+  mallArea,
+  orderOpsArea,
 ]
 
 export function createFixtureApp(): { app: Hono; reset: () => void } {

@@ -1,6 +1,6 @@
-// What the home screen reads: the service catalogue, banners, mascots and the version check.
+// What the home screen reads: the service catalogue, banners and the version check (mascots: mascots.ts).
 import type { Hono } from 'hono'
-import { op, ok, pageOf, type Area, type Params } from '../core'
+import { op, ok, type Area } from '../core'
 
 interface CatalogueRow {
   type: number
@@ -71,124 +71,6 @@ const BANNERS: BannerRow[] = [
   { id: 5, position: 2, img_url: '/static/images/banner/1.png', url: 'https://www.example.com/activity/naming' },
 ]
 
-export interface MascotRow {
-  id: number
-  title: string
-  img_url: string
-  price: number
-  mascot_type_id: number
-  is_index: number
-  sales: number
-  inventory: number
-  create_time: string
-}
-
-const MASCOTS: MascotRow[] = [
-  {
-    id: 1,
-    title: '开光黑曜石貔貅手串',
-    img_url: '/static/images/mascot/1.png',
-    price: 388,
-    mascot_type_id: 1,
-    is_index: 1,
-    sales: 1260,
-    inventory: 56,
-    create_time: '2024-03-02 10:00:00',
-  },
-  {
-    id: 2,
-    title: '招财金蟾摆件',
-    img_url: '/static/images/mascot/2.png',
-    price: 598,
-    mascot_type_id: 2,
-    is_index: 1,
-    sales: 842,
-    inventory: 20,
-    create_time: '2024-04-18 09:30:00',
-  },
-  {
-    id: 3,
-    title: '天然紫檀葫芦挂件',
-    img_url: '/static/images/mascot/3.png',
-    price: 168,
-    mascot_type_id: 3,
-    is_index: 1,
-    sales: 2130,
-    inventory: 120,
-    create_time: '2024-02-11 15:20:00',
-  },
-  {
-    id: 4,
-    title: '五帝铜钱挂饰',
-    img_url: '/static/images/mascot/4.png',
-    price: 99,
-    mascot_type_id: 3,
-    is_index: 1,
-    sales: 3310,
-    inventory: 300,
-    create_time: '2024-01-08 11:00:00',
-  },
-  {
-    id: 5,
-    title: '和田玉平安扣吊坠',
-    img_url: '/static/images/mascot/5.png',
-    price: 1280,
-    mascot_type_id: 1,
-    is_index: 1,
-    sales: 405,
-    inventory: 12,
-    create_time: '2024-05-20 16:45:00',
-  },
-  {
-    id: 6,
-    title: '文昌塔铜摆件',
-    img_url: '/static/images/mascot/6.png',
-    price: 268,
-    mascot_type_id: 2,
-    is_index: 1,
-    sales: 967,
-    inventory: 0,
-    create_time: '2024-06-01 08:10:00',
-  },
-  {
-    id: 7,
-    title: '八卦凸面镜',
-    img_url: '/static/images/mascot/7.png',
-    price: 158,
-    mascot_type_id: 2,
-    is_index: 0,
-    sales: 512,
-    inventory: 44,
-    create_time: '2024-06-12 14:00:00',
-  },
-  {
-    id: 8,
-    title: '红绳转运珠手链',
-    img_url: '/static/images/mascot/8.png',
-    price: 66,
-    mascot_type_id: 1,
-    is_index: 0,
-    sales: 4208,
-    inventory: 500,
-    create_time: '2024-07-03 19:30:00',
-  },
-]
-
-function mascotList(params: Params): Omit<MascotRow, 'is_index'>[] {
-  let rows = MASCOTS.slice()
-  if (String(params.is_index ?? '') === '1') rows = rows.filter(m => m.is_index === 1)
-  const typeId = String(params.mascot_type_id ?? '')
-  if (typeId) rows = rows.filter(m => String(m.mascot_type_id) === typeId)
-  const sort = String(params.sort_type ?? '')
-  if (sort === '1') rows.sort((a, b) => b.create_time.localeCompare(a.create_time))
-  else if (sort === '2') rows.sort((a, b) => a.price - b.price)
-  else if (sort === '3') rows.sort((a, b) => b.sales - a.sales)
-  const paged = params.page !== undefined || params.page_num !== undefined ? pageOf(rows, params) : rows
-  return paged.map(({ is_index: _, ...m }) => ({ ...m }))
-}
-
-export const mascotRows = (): readonly MascotRow[] => MASCOTS
-
 // ---- version check ----
 
 export interface VersionState {
@@ -228,7 +110,6 @@ export const homeArea: Area = {
       },
       { auth: false },
     ),
-    op('mascot', ({ params }) => ok({ list: mascotList(params) }), { auth: false }),
     op('versionInfo', () => ok({ ...versionState.current }), { auth: false }),
   ],
 }

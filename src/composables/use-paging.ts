@@ -29,6 +29,11 @@ export interface PagingOptions<Q = undefined> {
   shortRows?: number
   /** What the list is of (a tab, a filter, a search text), read when a refresh starts. */
   query?: () => Q
+  /**
+   * total rule only: "nomore" shows as soon as the last page has arrived; a further reach of the
+   * bottom still shows "loading" for the delay, then "nomore", without a request
+   */
+  endAtLastPage?: boolean
 }
 
 export const PAGE_SIZE = 10
@@ -65,7 +70,7 @@ export function usePaging<T, Q = undefined>(
   const shortRows = opts.shortRows ?? SHORT_PAGE_ROWS
 
   // What the rows on screen came with; restored when a page does not arrive.
-  let shown = { query: undefined as Q, page: 1, status: 'loadmore' as LoadStatus, pageCount: Infinity }
+  let shown = { query: undefined as Q, page: 1, status: 'loadmore' as LoadStatus, pageCount: Infinity, atLast: false }
   // false until a page 1 has arrived: a bottom reached before that asks page 1 again
   let hasPage = false
   // Each refresh starts a new generation; replies and timers of an older one are dropped.
@@ -76,10 +81,12 @@ export function usePaging<T, Q = undefined>(
   const ended = () => shown.status === 'nomore'
   const currentQuery = () => (opts.query ? opts.query() : (undefined as Q))
 
+  const shownStatus = (): LoadStatus => (shown.atLast ? 'nomore' : shown.status)
+
   function restore() {
     pending = false
     page.value = shown.page
-    status.value = shown.status
+    status.value = shownStatus()
   }
 
   function request(p: number, query: Q) {
@@ -107,9 +114,10 @@ export function usePaging<T, Q = undefined>(
         pageCount = Math.ceil(total.value / pageSize)
         done = p > pageCount
       }
-      shown = { query, page: p, status: done ? 'nomore' : 'loadmore', pageCount }
+      const atLast = opts.rule === 'total' && !!opts.endAtLastPage && p >= pageCount
+      shown = { query, page: p, status: done ? 'nomore' : 'loadmore', pageCount, atLast }
       hasPage = true
-      status.value = shown.status
+      status.value = shownStatus()
       page.value = p
     })
     // A call that failed centrally never answers: free the list once its exchange is over.
@@ -129,7 +137,7 @@ export function usePaging<T, Q = undefined>(
   }
 
   function nextPage() {
-    if (pending || ended() || status.value !== 'loadmore') return
+    if (pending || ended() || status.value !== shownStatus()) return
     pending = true
     status.value = 'loading'
     page.value = hasPage ? shown.page + 1 : 1

@@ -15,7 +15,7 @@ export async function setClipboardData(text: string): Promise<boolean> {
   area.style.opacity = '0'
   document.body.appendChild(area)
   area.select()
-  let ok = false
+  let ok: boolean
   try {
     ok = document.execCommand('copy')
   } catch {

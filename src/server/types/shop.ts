@@ -25,6 +25,8 @@ export interface CartRow {
   price: Id
   num: number
   img_url: string
+  /** pieces in stock, when the server sends it */
+  inventory?: Id
 }
 export interface CartKeys {
   mascot_id: Id
