@@ -7,6 +7,7 @@ import { payInfoFor, registerSettler, type SettleResult, type SimPayInfo } from 
 import { serviceOrders, stamp, type ServiceOrderRow, type ServiceOrderStatus } from './service-orders'
 import { coupons } from './coupons'
 import { masterById, masterRows } from './masters'
+import { claimOrderOp } from '../order-ops'
 
 export const STATUS_TEXT: Record<ServiceOrderStatus, string> = {
   10: '待支付',
@@ -467,13 +468,6 @@ export const customerOrdersArea: Area = {
     reader('birthdateAnalysisInfo', [8], 'info'),
     reader('humanSettlementInfo', [9], 'info'),
     reader('companySettlementInfo', [10], 'info'),
-    op('orderDel', ({ params, user }) => {
-      const row = owned(params.id, user!)
-      if (!row) return fail(NOT_FOUND)
-      if (row.status !== 10) return fail('该订单已支付，不能取消')
-      serviceOrders.rows = serviceOrders.rows.filter(r => r !== row)
-      return ok({}, '取消成功')
-    }),
     op('orderRefund', ({ params, user }) => {
       const row = owned(params.id, user!)
       if (!row) return fail(NOT_FOUND)
@@ -481,13 +475,24 @@ export const customerOrdersArea: Area = {
       row.status = 40
       return ok({}, '申请成功')
     }),
-    op('toPay', ({ params, user }) => {
-      const row = owned(params.id, user!)
-      if (!row) return fail(NOT_FOUND)
-      if (row.status !== 10 && row.status !== 11) return fail('该订单无需支付')
-      if (row.type === 7 && row.status === 11 && row.price === row.the_earnest_money)
-        return fail('大师尚未确认服务金额，请稍候')
-      return ok({ payInfo: payInfoFor('service', row.id, amountDue(row), row.pay_type) })
-    }),
   ],
 }
+
+// `del` and `toPay` also take mall order ids: this store answers only for its own.
+claimOrderOp('orderDel', ({ params, user }) => {
+  if (!serviceOrders.byId(params.id)) return null
+  const row = owned(params.id, user!)
+  if (!row) return fail(NOT_FOUND)
+  if (row.status !== 10) return fail('该订单已支付，不能取消')
+  serviceOrders.rows = serviceOrders.rows.filter(r => r !== row)
+  return ok({}, '取消成功')
+})
+claimOrderOp('toPay', ({ params, user }) => {
+  if (!serviceOrders.byId(params.id)) return null
+  const row = owned(params.id, user!)
+  if (!row) return fail(NOT_FOUND)
+  if (row.status !== 10 && row.status !== 11) return fail('该订单无需支付')
+  if (row.type === 7 && row.status === 11 && row.price === row.the_earnest_money)
+    return fail('大师尚未确认服务金额，请稍候')
+  return ok({ payInfo: payInfoFor('service', row.id, amountDue(row), row.pay_type) })
+})

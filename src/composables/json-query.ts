@@ -22,6 +22,21 @@ function decoded(text: string): string | null {
   }
 }
 
+/** A list of records (the ticked cart rows), or null unless every element is a record. */
+export function readJsonListQuery<T extends object>(text: string | null | undefined): T[] | null {
+  if (typeof text !== 'string' || text === '') return null
+  for (const candidate of [text, decoded(text)]) {
+    if (candidate === null) continue
+    try {
+      const v: unknown = JSON.parse(candidate)
+      if (Array.isArray(v)) return v.every(isRecord) ? (v as T[]) : null
+    } catch {
+      /* the next form */
+    }
+  }
+  return null
+}
+
 export function readJsonQuery<T extends object>(text: string | null | undefined): T | null {
   if (typeof text !== 'string' || text === '') return null
   for (const candidate of [text, decoded(text)]) {

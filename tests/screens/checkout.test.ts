@@ -104,7 +104,7 @@ describe('checkout: what mascotAdd carries', () => {
     { entry: 'the cart', query: cartQuery, body: { mascot_id: null, num: 2, teacher_user_id: null, car_id: '1,2' } },
   ])('$entry', async ({ query, body }) => {
     payWith('success')
-    await mountScreen(CHECKOUT, query, { stubs: [MALL] })
+    await mountScreen(CHECKOUT, query as Record<string, string>, { stubs: [MALL] })
     control('支付宝').click()
     const remark = topEl().querySelector<HTMLInputElement>('.remark')!
     remark.value = '周末送到'
