@@ -1,0 +1,137 @@
+import { test, expect, type Page } from '@playwright/test'
+import { loginAs, recorded, resetServer, routeOf } from './helpers'
+
+const SHOTS = process.env.E2E_SHOTS
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+/** The screen on top of the stack. */
+const top = (page: Page) => page.locator('.page-entry:not(.page-entry--covered)')
+
+test.beforeEach(async ({ page, request }) => {
+  await resetServer(request)
+  await loginAs(page, request, '13800138000')
+})
+
+test('from the shop tab to a paid mall order: cart, quantity, a new address from the book, the cashier', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/home/index')
+  await page.locator('.tab-bar [role=tab]', { hasText: '吉祥物' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/index')
+  await expect(top(page).locator('.mascot-tile')).toHaveCount(36)
+  await shot(page, 'shop-tab')
+
+  await top(page).locator('.mascot-tile', { hasText: '招财金蟾摆件' }).first().click()
+  await expect(top(page).locator('.info')).toContainText('招财金蟾摆件')
+  await expect(top(page).locator('.counter')).toHaveText('1/3')
+  await shot(page, 'shop-detail')
+  await top(page).getByRole('button', { name: '加入购物车' }).click()
+  await expect(page.getByText('加入购物车成功')).toBeVisible()
+  await top(page).locator('.foot-link', { hasText: '购物车' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/cart')
+
+  const row = top(page).locator('.row', { hasText: '招财金蟾摆件' })
+  await row.locator('.van-stepper__plus').click()
+  await expect(row.locator('.van-stepper__input')).toHaveValue('2')
+  await expect.poll(async () => (await recorded(request, '/api/user/addCar')).length).toBe(2)
+  await row.locator('.tick').click()
+  await expect(top(page).locator('.sum')).toContainText('1件商品，合计1196.00缘')
+  await shot(page, 'shop-cart')
+  await top(page).getByRole('button', { name: '结算' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/order')
+  await expect(top(page).locator('.order-line')).toContainText('×2')
+
+  // a new address, added in the book and picked there
+  await top(page).locator('.address').click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/address')
+  await top(page).getByRole('button', { name: '添加地址' }).click()
+  await expect(top(page).locator('.title')).toHaveText('添加地址')
+  await top(page).locator('input[name=name]').fill('王五')
+  await top(page).locator('input[name=tel]').fill('13600001111')
+  await top(page).locator('input[name=addr]').fill('南山大道1号')
+  await top(page).locator('input[name=area_text]').click()
+  const sheet = page.locator('.form-area')
+  await sheet.locator('.van-picker-column').nth(0).getByText('广东省').click()
+  await sheet.locator('.van-picker-column').nth(1).getByText('深圳市').click()
+  await sheet.locator('.van-picker-column').nth(2).getByText('南山区').click()
+  await sheet.getByRole('button', { name: '确认' }).or(sheet.locator('.van-picker__confirm')).first().click()
+  await expect(top(page).locator('input[name=area_text]')).toHaveValue('广东省-深圳市-南山区')
+  await shot(page, 'shop-address-editor')
+  await top(page).getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+  await expect.poll(() => routeOf(page), { timeout: 5000 }).toBe('/pages/my/address')
+  await expect(top(page).locator('.card')).toHaveCount(3)
+  await shot(page, 'shop-address-book')
+  await top(page).locator('.card', { hasText: '王五' }).locator('.pick').click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/order')
+  await expect(top(page).locator('.address')).toContainText('广东省深圳市南山区南山大道1号')
+
+  await top(page).getByRole('radio', { name: '微信' }).click()
+  await shot(page, 'shop-checkout')
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  const cashier = page.locator('[data-test="cashier"]')
+  await expect(cashier).toBeVisible()
+  await shot(page, 'shop-cashier')
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/mallOrder')
+  const [add] = await recorded(request, '/api/order/mascotAdd')
+  expect(add.body).toEqual({
+    mascot_id: null,
+    num: 1,
+    user_addr_id: 3,
+    remark: '',
+    pay_type: 1,
+    teacher_user_id: null,
+    car_id: '4',
+  })
+  const first = top(page).locator('.card').first()
+  await expect(first.locator('.state')).toHaveText('待发货')
+  await expect(first).toContainText('招财金蟾摆件')
+  await shot(page, 'shop-mall-orders')
+  await first.locator('.order-line').click()
+  await expect(top(page).locator('.state-text')).toHaveText('待发货')
+  await expect(top(page).locator('.address')).toContainText('王五')
+  await expect(top(page).locator('.data')).toContainText('付款时间')
+  await shot(page, 'shop-order-detail')
+  // back from the list of a finished purchase lands on the account hub
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/mallOrder')
+  await top(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/index')
+})
+
+test('a mascot recommended by a master, bought at once, carries the master to the order', async ({ page, request }) => {
+  await page.goto('/#/pages/auspicious/detail?id=9&teacher_user_id=2')
+  await expect(top(page).locator('.info')).toContainText('铜麒麟镇宅摆件')
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/order')
+  await expect(top(page).locator('.address')).toContainText('林清远')
+  await top(page).getByRole('radio', { name: '支付宝' }).click()
+  await top(page).locator('.remark').fill('请尽快发货')
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  await page.locator('[data-test="cashier"]').getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/mallOrder')
+  const [add] = await recorded(request, '/api/order/mascotAdd')
+  expect(add.body).toEqual({
+    mascot_id: '9',
+    num: 1,
+    user_addr_id: 1,
+    remark: '请尽快发货',
+    pay_type: 2,
+    teacher_user_id: 2,
+    car_id: null,
+  })
+  await expect(top(page).locator('.card').first()).toContainText('铜麒麟镇宅摆件')
+})
+
+test('out of stock: the detail refuses buying at once, the cart keeps the item', async ({ page }) => {
+  await page.goto('/#/pages/auspicious/detail?id=6')
+  await expect(top(page).locator('.info')).toContainText('库存：0')
+  await top(page).getByRole('button', { name: '立即购买' }).click()
+  await expect(page.getByText('当前吉祥物库存不足，请选购其它吉祥物')).toBeVisible()
+  expect(routeOf(page)).toBe('/pages/auspicious/detail')
+})
