@@ -1,5 +1,5 @@
-import { test, expect, type Page, type Request } from '@playwright/test'
-import { resetServer } from './helpers'
+import { test, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
+import { recorded, resetServer } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -98,4 +98,47 @@ test('the launch screen stays until the first screen is drawn under it', async (
   await expect(page.locator('.home')).toBeVisible()
   await expect(page.locator('#launch')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { homeAtLaunchEnd: boolean }).homeAtLaunchEnd)).toBe(true)
+})
+
+const HOME_CALLS = ['/api/index/banner', '/api/mascot', '/api/teacher', '/api/article', '/api/itemIco']
+const counts = async (request: APIRequestContext) =>
+  Promise.all(HOME_CALLS.map(async p => (await recorded(request, p)).length))
+
+test('starting on home, its requests go out while its code loads and its first show asks nothing again', async ({
+  page,
+  request,
+}) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>(r => (release = r))
+  await page.route(/\/assets\/home-[^/]+\.js$/, async route => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/', { waitUntil: 'commit' })
+  // the screen's code has not arrived, the server has the requests already
+  await expect.poll(() => counts(request)).toEqual([1, 1, 1, 1, 1])
+  release()
+  await expect(tiles(page)).toHaveCount(18)
+  await expect(page.locator('.home .mascot')).toHaveCount(6)
+  await page.waitForTimeout(300)
+  expect(await counts(request)).toEqual([1, 1, 1, 1, 1])
+  // the app object, the tab bar and the home screen, each once
+  expect(await recorded(request, '/api/zdgn/info')).toHaveLength(3)
+
+  // a later show asks again
+  await page.locator('.tab-bar .tab', { hasText: '我的' }).tap()
+  await page.locator('.page-entry:not(.page-entry--covered) .tab-bar .tab', { hasText: '首页' }).tap()
+  await expect.poll(() => counts(request)).toEqual([2, 2, 2, 2, 2])
+})
+
+test('opened at another screen, the home requests wait until home is shown', async ({ page, request }) => {
+  await page.goto('/#/pages/tie/index')
+  await expect(page.locator('.tie .master-row').first()).toBeVisible()
+  await page.waitForTimeout(300)
+  // the master list asks for the catalogue and masters itself; the banners are the home's alone
+  const before = await counts(request)
+  expect(before[0]).toBe(0)
+  await page.locator('.tab-bar .tab', { hasText: '首页' }).tap()
+  await expect(tiles(page)).toHaveCount(18)
+  await expect.poll(() => counts(request)).toEqual(before.map(n => n + 1))
 })

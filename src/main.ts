@@ -6,6 +6,8 @@ import { installGlobals, onAppLaunch, onAppShowHandler } from '@/app/globals'
 import { debugLog } from '@/platform/log'
 import { preloadDialogs } from '@/platform/dialog'
 import { onLoginLost } from '@/server'
+import { parseHash } from '@/platform/page/query'
+import { sendFirstShowCalls } from '@/app/first-show'
 import '@/app/app.css'
 
 // 1. controls are imported per screen; 2. process-wide operations; 3. app object and entry screen
@@ -19,6 +21,9 @@ const app = createApp(root)
 installGlobals(app)
 // the server says the login is gone: the store is already cleared, open login over what was shown
 onLoginLost(() => void navigateTo('/pages/login/login'))
+// starting on home: its requests go out now, not once its code has arrived and run
+const opened = parseHash(location.hash)
+if (!opened || opened.route === ENTRY_ROUTE) sendFirstShowCalls()
 onAppLaunch()
 onAppShow(onAppShowHandler)
 app.mount('#app')
