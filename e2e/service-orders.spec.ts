@@ -106,3 +106,61 @@ test('details of every kind look finished', async ({ page }) => {
   await expect(page.locator('.coupon .label').first()).toHaveText('已使用')
   await shot(page, 'coupon-used')
 })
+
+test('a coupon from the wallet: the form opens with it, the checkout picks it again, the order is paid with it', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/my/coupon')
+  const coupon = page.locator('.coupon', { hasText: '养生健康' })
+  await coupon.getByRole('button', { name: '立即使用' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/measurement/personal')
+  const form = page.locator('.order-form').last()
+  await form.getByPlaceholder('请填写您的姓氏').fill('林')
+  await form.getByPlaceholder('请填写您的名', { exact: true }).fill('若溪')
+  await form.getByRole('radio', { name: '女' }).click()
+  await form.getByPlaceholder('请选择出生地点').click()
+  const area = page.locator('.form-area').last()
+  await expect(area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').first()).toBeVisible()
+  await area.getByRole('button', { name: '确定' }).click()
+  await form.getByPlaceholder('请选择您的生辰信息').click()
+  await page.locator('.dt-picker').last().getByRole('button', { name: '确定' }).click()
+  await form.getByPlaceholder('请输入联系电话').fill('13800138000')
+  await page.locator('[data-test="form-submit"]').last().click()
+  await page.locator('[data-test="master-row"] .tick').first().click()
+  await page.getByRole('button', { name: '确认大师' }).click()
+  await page.locator('[data-test="form-submit"]').last().click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/measurement/order')
+  const couponRow = page.locator('[data-test="coupon-row"]')
+  await expect(couponRow).toContainText('15')
+
+  // pick mode: only this service's coupons; the pick returns to the checkout
+  await couponRow.click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/coupon')
+  await expect(page.locator('.coupon')).toHaveCount(1)
+  await shot(page, 'coupon-pick')
+  await page.locator('.coupon').getByRole('button', { name: '立即使用' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/measurement/order')
+  await expect(couponRow).toContainText('15')
+  const service = Number(await page.locator('[data-test="service-price"]').textContent())
+  await expect
+    .poll(async () => Number(await page.locator('[data-test="actual-price"]').textContent()))
+    .toBe(service - 15)
+
+  await page.getByRole('button', { name: '微信' }).click()
+  await page.locator('[data-test="checkout-submit"]').click()
+  const cashier = page.locator('[data-test="cashier"]')
+  await expect(cashier).toContainText((service - 15).toFixed(2))
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/order')
+  await expect(page.locator('.card').first().locator('.status')).toHaveText('推演中')
+  const creates = await recorded(request, '/api/order/tName')
+  expect(creates.map(c => (c.body as { coupon_id: unknown }).coupon_id)).toEqual([503])
+
+  // the coupon is used now
+  await page.goto('about:blank')
+  await page.goto('/#/pages/my/coupon')
+  await expect(page.locator('.coupon', { hasText: '养生健康' })).toHaveCount(0)
+  await page.locator('.van-tab', { hasText: '已使用' }).click()
+  await expect(page.locator('.coupon', { hasText: '养生健康' })).toHaveCount(2)
+})
