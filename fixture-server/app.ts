@@ -15,6 +15,7 @@ import { serviceCreateArea } from './areas/service-create'
 import { mascotsArea } from './areas/mascots'
 import { mallArea } from './areas/mall'
 import { orderOpsArea } from './order-ops'
+import { readingsArea } from './areas/readings'
 import { paymentControlRoutes } from './payments'
 import { merchantsArea } from './areas/merchants'
 import { profileArea } from './areas/profile'
@@ -37,6 +38,7 @@ const AREAS: Area[] = [
   mascotsArea,
   mallArea,
   orderOpsArea,
+  readingsArea,
 ]
 
 export function createFixtureApp(): { app: Hono; reset: () => void } {

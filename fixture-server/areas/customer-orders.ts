@@ -67,7 +67,7 @@ export function setUploadLookup(fn: (id: string) => UploadItem | null): void {
   uploadLookup = fn
 }
 
-function mediaOf(f: Params, itemsKey: string, idsKey: string): UploadItem[] {
+export function mediaOf(f: Params, itemsKey: string, idsKey: string): UploadItem[] {
   const held = f[itemsKey]
   if (Array.isArray(held)) return held as UploadItem[]
   const ids = String(f[idsKey] ?? '')
@@ -126,7 +126,7 @@ interface PersonIn {
   district_id?: unknown
 }
 
-function persons(row: ServiceOrderRow) {
+export function persons(row: ServiceOrderRow) {
   const list = Array.isArray(row.fields.user_content) ? (row.fields.user_content as PersonIn[]) : []
   return list.map((p, i) => ({
     id: row.id * 10 + i + 1,
@@ -143,7 +143,7 @@ function persons(row: ServiceOrderRow) {
 
 const isCompany = (type: number) => type === 2 || type === 4
 
-function subject(row: ServiceOrderRow) {
+export function subject(row: ServiceOrderRow) {
   const f = row.fields
   const company = isCompany(row.type)
   return {
@@ -180,7 +180,10 @@ function nameInfo(row: ServiceOrderRow) {
   ]
 }
 
-function jsInfo(row: ServiceOrderRow) {
+/** What the master wrote (addJx), else the seeded analysis of a completed order. */
+export function jsInfo(row: ServiceOrderRow) {
+  const written = row.fields.js_info as { js_content: string; js_imgs: unknown[]; js_videos: unknown[] } | undefined
+  if (written) return written
   if (row.status !== 30) return { js_content: '', js_imgs: [], js_videos: [] }
   return {
     js_content: '<p>命主五行木旺缺金，宜取带金、水属性之字以平衡命局。</p>',
@@ -201,7 +204,7 @@ function settlementPart(row: ServiceOrderRow) {
   return { ...part, ...jsInfo(row) }
 }
 
-function common(row: ServiceOrderRow) {
+export function common(row: ServiceOrderRow) {
   return {
     status: row.status,
     status_text: STATUS_TEXT[row.status],
@@ -289,7 +292,7 @@ const masterUserId = (row: ServiceOrderRow) =>
   row.teacher_user_id === null ? null : (masterById(row.teacher_user_id)?.user_id ?? null)
 
 /** The order when the caller placed it or is its master. */
-function readable(id: unknown, user: UserRow): ServiceOrderRow | null {
+export function readable(id: unknown, user: UserRow): ServiceOrderRow | null {
   const row = serviceOrders.byId(id)
   return row && (row.user_id === user.id || masterUserId(row) === user.id) ? row : null
 }

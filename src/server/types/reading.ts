@@ -47,15 +47,98 @@ export interface PillarsRecord {
   spk_info?: { name: string; num?: Id; spk?: string }[]
 }
 
+/** The five grids: numbers, elements, readings (some HTML) and scores. */
+export interface FiveGrids {
+  tiange?: Id
+  tiange_wx?: string
+  /** HTML */
+  tiange_spk?: string
+  renge?: Id
+  renge_wx?: string
+  renge_spk?: string
+  renge_score?: Id
+  dige?: Id
+  dige_wx?: string
+  dige_spk?: string
+  dige_score?: Id
+  zongge?: Id
+  zongge_wx?: string
+  zongge_spk?: string
+  zongge_score?: Id
+  waige?: Id
+  waige_wx?: string
+  /** plain text */
+  waige_spk?: string
+  waige_spk2?: string
+  waige_score?: Id
+  w_renge?: Id
+  sancai?: string
+  sancai_spk_ji?: string
+  sancai_spk_xiong?: string
+  sancai_score?: Id
+  renG?: Id
+  tianG?: Id
+  diG?: Id
+  /** HTML */
+  ren_tian_spk?: string
+  rt_score?: Id
+  rt_z_score?: Id
+  /** plain text */
+  ren_di_spk?: string
+  rd_score?: Id
+  rd_z_score?: Id
+}
+/** Stroke readings of a company name (types 2 and 4). */
+export interface CompanyReadings {
+  zong_hl?: { name?: string; zong_bi_hua?: Id; yuyi?: string; spk?: string }
+  zt_hl?: { name?: string; zt_bi_hua?: Id; yuyi?: string; spk?: string }
+}
+export interface Idiom {
+  chengyu: string
+  desc?: string
+}
+/** A favourable and an unfavourable line (topics 11 to 14). */
+export interface TopicLines {
+  spk_ji?: string
+  spk_xiong?: string
+}
+export interface ReadingResult {
+  zongfen?: Id
+  /** 1 fits the chart, anything else does not */
+  bazi_fh?: Id
+  qihedu?: string
+  whdy?: string
+  cy_list?: Idiom[]
+  /** 1 the master writes the topic analysis, 2 automatic */
+  is_manual_work?: Id
+  type_text?: string
+  ysjk?: TopicLines
+  secai?: TopicLines
+  jxs?: TopicLines
+  tdzy?: TopicLines
+  wjzz?: { ming?: string; value?: string }
+  zhwc?: { year?: string; value?: string }
+  yqhb?: { shenxiao?: string; xhe?: string; she?: string; xc?: string; xhai?: string; xx?: string }
+  /** HTML */
+  taohua?: string
+}
+/** One character of the analysed name. */
+export interface NameCharacter {
+  name: string
+  complex_name?: string
+  kxbh?: Id
+  wuxing?: string
+}
+
 /** The reading of one name or person; every part may be absent and is then not drawn. */
 export interface AnalysisRecord {
   user_info?: SubjectRecord
   ming_info?: BirthChart
   sizhu_info?: PillarsRecord
-  wuge_info?: Record<string, unknown>
-  huali_info?: Record<string, unknown>
-  result_info?: Record<string, unknown>
-  name_list?: Record<string, unknown>[]
+  wuge_info?: FiveGrids
+  huali_info?: CompanyReadings
+  result_info?: ReadingResult
+  name_list?: NameCharacter[]
   js_info?: MasterAnalysis
   // type 7: the master's analysis at the top level, and the customer's media
   js_content?: string | null

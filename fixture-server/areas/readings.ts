@@ -1,0 +1,103 @@
+// The analysis records of orders, read by the master's editors and the customer's result screens,
+// and the master's analysis (addJx), which those reads then carry.
+import { fail, ok, op, type Area, type OpDef, type UserRow } from '../core'
+import type { OpName } from '../../src/server/api'
+import { serviceOrders, type ServiceOrderRow } from './service-orders'
+import { common, mediaOf, jsInfo, persons, readable, subject } from './customer-orders'
+import { analysisRecord, birthFields, type ReadingSubject } from '../readings'
+
+const NOT_FOUND = '订单不存在'
+
+function readingSubject(row: ServiceOrderRow, s: ReturnType<typeof subject>): ReadingSubject {
+  const company = row.type === 2 || row.type === 4
+  return {
+    surname: s.surname,
+    name: s.name,
+    birthday: s.birthday,
+    company: company ? s.name_text : undefined,
+    fzr_name: s.fzr_name,
+  }
+}
+
+/** The record of the order's own subject (types 1, 2, 7, 11 to 18). */
+function orderReading(row: ServiceOrderRow) {
+  const s = subject(row)
+  const rec = analysisRecord(readingSubject(row, s), {
+    type: row.type,
+    // the odd topics are written by the master, the even ones are automatic
+    isManualWork: row.type % 2 === 1 ? 1 : 2,
+  })
+  return { ...rec, user_info: { ...s, ...birthFields(s.birthday) } }
+}
+
+function loader(name: OpName, accepts: (type: number) => boolean, shape: (row: ServiceOrderRow) => object): OpDef {
+  return op(name, ({ params, user }) => {
+    const row = readable(params.id, user!)
+    if (!row || !accepts(row.type)) return fail(NOT_FOUND)
+    return ok(shape(row))
+  })
+}
+
+/** The order and person entry of a person entry id (types 5, 6, 8, 9, 10). */
+function personOf(id: unknown, user: UserRow) {
+  const n = Number(id)
+  const row = serviceOrders.byId(Math.floor((n - 1) / 10))
+  if (!row || !readable(row.id, user) || ![5, 6, 8, 9, 10].includes(row.type)) return null
+  const person = persons(row).find(p => p.id === n)
+  return person ? { row, person } : null
+}
+
+const TOPIC = (t: number) => t === 1 || (t >= 11 && t <= 18)
+
+export const readingsArea: Area = {
+  reset() {},
+  ops: [
+    loader('tNameInfo', TOPIC, row => ({
+      ...orderReading(row),
+      js_info: jsInfo(row),
+      order_info: { ...common(row), price: row.price },
+    })),
+    loader(
+      'ctNameInfo',
+      t => t === 2,
+      row => ({ ...orderReading(row), js_info: jsInfo(row) }),
+    ),
+    loader(
+      'sxmxJxInfo',
+      t => t === 7,
+      row => {
+        const js = jsInfo(row)
+        return {
+          ...orderReading(row),
+          userScImgs: mediaOf(row.fields, 'user_imgs', 'user_sc_imgs_id'),
+          userScVideos: mediaOf(row.fields, 'user_videos', 'user_sc_videos_id'),
+          js_content: js.js_content,
+          jsImgs: js.js_imgs,
+          jsVideos: js.js_videos,
+        }
+      },
+    ),
+    op('jxInfo', ({ params, user }) => {
+      const hit = personOf(params.id, user!)
+      if (!hit) return fail(NOT_FOUND)
+      const { row, person } = hit
+      const rec = analysisRecord({ surname: person.surname, name: person.name, birthday: person.birthday }, { type: row.type })
+      return ok({ ...rec, user_info: { ...person, ...birthFields(person.birthday) }, js_info: jsInfo(row) })
+    }),
+    op('addJxPost', ({ params, user }) => {
+      const row = readable(params.id, user!)
+      if (!row) return fail(NOT_FOUND)
+      if (row.user_id === user!.id) return fail('只有服务大师可以提交解析', 403)
+      if (row.status !== 20 && row.status !== 30) return fail('当前订单状态不可提交解析')
+      const ids = (k: string) => String(params[k] ?? '')
+      const items = (k: string) => mediaOf({ [k]: ids(k) }, '', k)
+      if (items('js_imgs_id').length > 3 || items('js_videos_id').length > 3) return fail('图片和视频最多各3个')
+      row.fields.js_info = {
+        js_content: params.js_content === null ? '' : String(params.js_content ?? ''),
+        js_imgs: items('js_imgs_id'),
+        js_videos: items('js_videos_id'),
+      }
+      return ok({}, '提交成功')
+    }),
+  ],
+}
