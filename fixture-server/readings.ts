@@ -193,7 +193,9 @@ function topic(type: number, seed: number): Record<string, unknown> {
     case 11:
       return { ysjk: { spk_ji: '宜早睡早起，多食五谷杂粮，适度运动强健脾胃。', spk_xiong: '忌熬夜，少食生冷。' } }
     case 12:
-      return { secai: { spk_ji: '幸运色为红色、紫色，可用于服饰与家居点缀。', spk_xiong: seed % 2 ? '' : '少用黑色、蓝色。' } }
+      return {
+        secai: { spk_ji: '幸运色为红色、紫色，可用于服饰与家居点缀。', spk_xiong: seed % 2 ? '' : '少用黑色、蓝色。' },
+      }
     case 13:
       return { jxs: { spk_ji: '吉祥数字为3、8，可用于车牌、手机号码的选择。', spk_xiong: '避开数字4。' } }
     case 14:
@@ -281,7 +283,9 @@ export function birthFields(birthday: string | undefined) {
   const month = Number(date.slice(5, 7)) || 1
   return {
     sun_time: date ? `${date} ${time || '00:00'}` : '',
-    lunar_time: date ? `${pick(STEMS, seed)}${pick(BRANCHES, seed)}年 ${month}月${(seed % 28) + 1}日 ${pick(BRANCHES, seed + 3)}时` : '',
+    lunar_time: date
+      ? `${pick(STEMS, seed)}${pick(BRANCHES, seed)}年 ${month}月${(seed % 28) + 1}日 ${pick(BRANCHES, seed + 3)}时`
+      : '',
     season: pick(SEASONS, Math.floor(((month + 9) % 12) / 3)),
     solar_terms: pick(TERMS, month - 1),
     surname_wx: pick(ELEMENTS, seed),

@@ -81,7 +81,10 @@ export const readingsArea: Area = {
       const hit = personOf(params.id, user!)
       if (!hit) return fail(NOT_FOUND)
       const { row, person } = hit
-      const rec = analysisRecord({ surname: person.surname, name: person.name, birthday: person.birthday }, { type: row.type })
+      const rec = analysisRecord(
+        { surname: person.surname, name: person.name, birthday: person.birthday },
+        { type: row.type },
+      )
       return ok({ ...rec, user_info: { ...person, ...birthFields(person.birthday) }, js_info: jsInfo(row) })
     }),
     op('addJxPost', ({ params, user }) => {
