@@ -125,7 +125,9 @@ describe('birth chart and fit card from a full fixture record', () => {
     expect(flat()).toContain('生辰八字')
     expect(flat()).toMatch(/命[强弱]。取名时应首选五行属性为/)
     expect(w!.findAll('.box')).toHaveLength(5)
-    expect(w!.findAll('.box.bad')).toHaveLength((rec.ming_info as { no_wx: string }).no_wx.split('、').length)
+    expect(w!.findAll('.box.bad')).toHaveLength(
+      (rec as unknown as { ming_info: { no_wx: string } }).ming_info.no_wx.split('、').length,
+    )
     expect(w!.find('[data-test="shensha"]').classes()).toContain('folded')
     await w!.find('.toggle').trigger('click')
     expect(w!.find('.toggle').text()).toBe('收起')
