@@ -1,0 +1,280 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const toast = vi.fn()
+vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
+
+import { getCurrentPages, navigateBack } from '@/platform/page'
+import { setStorageSync } from '@/platform/storage'
+import { serviceOrders } from '../../fixture-server/areas/service-orders'
+import { useInProcessServer } from '../helpers/fixture'
+import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+
+const srv = useInProcessServer()
+const FORM = '/pages/measurement/personal'
+const CHECKOUT = '/pages/measurement/order'
+const LIST = '/pages/my/order'
+
+const input = (placeholder: string) =>
+  topEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)
+async function type(placeholder: string, value: string) {
+  const el = input(placeholder)!
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+  await settle(2)
+}
+const labels = () => [...topEl().querySelectorAll('.van-field__label')].map(l => l.textContent?.trim())
+const errors = () => [...topEl().querySelectorAll('.van-field__error-message')].map(e => e.textContent?.trim())
+const submitButton = () => topEl().querySelector<HTMLButtonElement>('[data-test="form-submit"]')!
+const submit = async () => {
+  submitButton().click()
+  await settle()
+}
+const sheetOpen = () =>
+  !!topEl().querySelector('[data-test="master-row"]')?.closest('.van-popup:not([style*="display: none"])')
+const chooserShown = () => {
+  const title = [...topEl().querySelectorAll('.title')].find(e => e.textContent === '选择测算大师')
+  const popup = title?.closest<HTMLElement>('.van-popup')
+  return !!popup && popup.style.display !== 'none'
+}
+const confirmIn = async (cls: string) => {
+  topEl().querySelector<HTMLElement>(`.${cls} .van-picker__confirm`)!.click()
+  await settle()
+}
+
+/** Every field of the one-person form, through its own control. */
+async function fill(o: { name?: boolean; sex?: boolean } = {}) {
+  await type('请填写您的姓氏', '林')
+  if (o.name !== false) await type('请填写您的名', '若溪')
+  if (o.sex !== false) [...topEl().querySelectorAll<HTMLElement>('[role="radio"]')][1].click()
+  input('请选择出生地点')!.click()
+  await settle()
+  await confirmIn('form-area')
+  input('请选择您的生辰信息')!.click()
+  await settle()
+  await confirmIn('dt-picker')
+  await type('请输入联系电话', '13800138000')
+  await type('请输入（非必填）', 'A&B #1 100%')
+}
+const pushedSheet = () => {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  return top.route === CHECKOUT ? JSON.parse(top.query.infoBaise) : null
+}
+
+beforeEach(async () => {
+  srv.reset()
+  localStorage.clear()
+  toast.mockReset()
+  const { token } = await srv.login('13800138000')
+  setStorageSync('token', token)
+})
+afterEach(unmountScreen)
+
+describe('personal reading form', () => {
+  it('an empty submit shows every shown field its message, no toast, no chooser', async () => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+    await submit()
+    expect(errors()).toEqual([
+      '请填写您的姓氏',
+      '请填写您的名字',
+      '请选择出生地点',
+      '请选择您的生辰信息',
+      '请输入手机号',
+    ])
+    expect(toast).not.toHaveBeenCalled()
+    expect(chooserShown()).toBe(false)
+  })
+
+  it('a typed field checks itself; a bad phone says so', async () => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+    await type('请输入联系电话', '1380013')
+    input('请输入联系电话')!.dispatchEvent(new Event('blur'))
+    await settle()
+    expect(errors()).toEqual(['手机号码不正确'])
+  })
+
+  it('every field valid but no sex: "请选择性别" and nothing else', async () => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+    await fill({ sex: false })
+    await submit()
+    expect(errors()).toEqual([])
+    expect(toast.mock.calls).toEqual([['请选择性别']])
+    expect(chooserShown()).toBe(false)
+  })
+
+  it('type 3: no given-name row, the sheet carries no name; a master from the query goes straight to the checkout, also after a return', async () => {
+    await mountScreen(FORM, {
+      type: '3',
+      type_text: '个人取名',
+      masterId: '1',
+      price: '688',
+      couponId: '501',
+      couponPrice: '50',
+    })
+    expect(labels()).toEqual(['您的姓氏', '您的性别', '出生地点', '出生时间', '联系电话', '备注信息'])
+    expect(submitButton().textContent?.trim()).toBe('大师已选，立即结缘')
+    expect(topEl().querySelector('.grid-block')).toBeNull()
+    await fill({ name: false })
+    await submit()
+    expect(chooserShown()).toBe(false)
+    const sheet = pushedSheet()
+    expect(Object.keys(sheet)).toEqual([
+      'surname',
+      'sex',
+      'area_text',
+      'birthday',
+      'tel',
+      'remark',
+      'province_id',
+      'city_id',
+      'district_id',
+      'type',
+      'teacher_user_id',
+      'price',
+      'couponId',
+      'couponPrice',
+    ])
+    expect(sheet).toMatchObject({
+      surname: '林',
+      sex: 2,
+      remark: 'A&B #1 100%',
+      type: 3,
+      teacher_user_id: '1',
+      couponId: '501',
+      couponPrice: '50',
+    })
+    await navigateBack()
+    await settle()
+    expect(submitButton().textContent?.trim()).toBe('大师已选，立即结缘')
+    await submit()
+    expect(pushedSheet()?.teacher_user_id).toBe('1')
+  })
+
+  it('without a master: the chooser, "确认大师" with nothing ticked leaves none; a ticked one is forgotten after the checkout', async () => {
+    await mountScreen(FORM, { type: '14', type_text: '事业规划' })
+    expect(submitButton().textContent?.trim()).toBe('选择大师')
+    await fill()
+    await submit()
+    expect(chooserShown()).toBe(true)
+    const confirm = [...topEl().querySelectorAll<HTMLButtonElement>('button')].find(b => b.textContent === '确认大师')!
+    confirm.click()
+    await settle()
+    expect(chooserShown()).toBe(false)
+    expect(submitButton().textContent?.trim()).toBe('选择大师')
+    await submit()
+    expect(chooserShown()).toBe(true)
+    // the chooser lists the masters of this service only, asked once
+    const rows = topEl().querySelectorAll<HTMLElement>('[data-test="master-row"]')
+    expect(rows.length).toBeGreaterThan(1)
+    rows[1].querySelector<HTMLElement>('.tick')!.click()
+    confirm.click()
+    await settle()
+    expect(submitButton().textContent?.trim()).toBe('大师已选，立即结缘')
+    await submit()
+    expect(stackRoutes()).toEqual([FORM, CHECKOUT])
+    expect(pushedSheet()).toMatchObject({ name: '若溪', type: 14, couponId: '', couponPrice: 0 })
+    await navigateBack()
+    await settle()
+    expect(submitButton().textContent?.trim()).toBe('选择大师')
+    // what was typed is all still there
+    expect(input('请填写您的姓氏')!.value).toBe('林')
+    expect(input('请输入（非必填）')!.value).toBe('A&B #1 100%')
+    const asked = await srv.requests('/api/teacher')
+    expect(asked.map(r => r.query)).toEqual([{ is_index: '0', fwxms: '14' }])
+    // reopened, the earlier tick is still there
+    await submit()
+    expect(rows[1].querySelector('.tick img')!.getAttribute('src')).toContain('masterAc')
+    expect(topEl().querySelectorAll('[data-test="master-row"] .tick img[src*="masterAc"]')).toHaveLength(1)
+  })
+
+  it('type 1: "免费测试" sends the test itself and the order list takes the form\'s place', async () => {
+    await mountScreen(FORM, { type: '1', type_text: '免费姓名测试' })
+    expect(submitButton().textContent?.trim()).toBe('免费测试')
+    await fill()
+    await submit()
+    expect(chooserShown()).toBe(false)
+    const [req] = await srv.requests('/api/order/tName')
+    expect(Object.keys(req.body as object)).toEqual([
+      'surname',
+      'name',
+      'sex',
+      'area_text',
+      'birthday',
+      'tel',
+      'remark',
+      'province_id',
+      'city_id',
+      'district_id',
+      'type',
+    ])
+    expect(req.body).toMatchObject({ surname: '林', name: '若溪', sex: 2, type: 1 })
+    expect(stackRoutes()).toEqual([LIST])
+    expect(serviceOrders.rows.at(-1)).toMatchObject({ type: 1, status: 30, teacher_user_id: null })
+  })
+
+  it('type 1 refused: the form stays as it was for a new tap', async () => {
+    await srv.control('/__fixture/fault', {
+      op: 'postTname',
+      body: { status: 401, message: '今日免费次数已用完', data: {} },
+    })
+    await mountScreen(FORM, { type: '1', type_text: '免费姓名测试' })
+    await fill()
+    await submit()
+    expect(stackRoutes()).toEqual([FORM])
+    expect(input('请填写您的姓氏')!.value).toBe('林')
+    await submit()
+    expect(await srv.requests('/api/order/tName')).toHaveLength(2)
+  })
+
+  it.each([
+    {
+      name: 'a subject record fills the form and shows "女"',
+      basic: JSON.stringify({
+        surname: '陈',
+        name: '一诺',
+        sex: 2,
+        area_text: '四川省-成都市-武侯区',
+        birthday: '1992-03-04 05:06',
+        tel: '13900139000',
+        remark: '',
+      }),
+      surname: '陈',
+      chosen: '女',
+    },
+    { name: 'a text that is no JSON opens the form empty', basic: '{"surname":"陈",', surname: '', chosen: null },
+    { name: 'a list is no record', basic: '[1,2]', surname: '', chosen: null },
+  ])('basic: $name', async ({ basic, surname, chosen }) => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康', basic })
+    expect(input('请填写您的姓氏')!.value).toBe(surname)
+    const on = [...topEl().querySelectorAll('[role="radio"][aria-checked="true"]')].map(e => e.textContent?.trim())
+    expect(on).toEqual(chosen ? [chosen] : [])
+    if (!chosen) return
+    // area text without ids passes; the checks and the chooser follow
+    await submit()
+    expect(errors()).toEqual([])
+    expect(toast).not.toHaveBeenCalled()
+    expect(chooserShown()).toBe(true)
+  })
+
+  it('the grid: the eight name-topic services for types 1 and 11-18; a tile opens a fresh form on top', async () => {
+    await mountScreen(FORM, { type: '12', type_text: '幸运颜色', couponId: '510', couponPrice: '10' })
+    const tiles = topEl().querySelectorAll<HTMLElement>('.grid .tile')
+    expect([...tiles].map(t => t.getAttribute('aria-label'))).toEqual([
+      '养生健康',
+      '幸运颜色',
+      '数字能量',
+      '事业规划',
+      '财源广进',
+      '升学文昌',
+      '合作伙伴',
+      '姻缘桃花',
+    ])
+    tiles[3].click()
+    await settle()
+    expect(stackRoutes()).toEqual([FORM, FORM])
+    const top = getCurrentPages().at(-1)!
+    expect(top.query).toEqual({ type: '14', type_text: '事业规划' })
+    expect(topEl().querySelector('.page-header .title')?.textContent).toBe('事业规划')
+  })
+})
