@@ -30,8 +30,6 @@ const submit = async () => {
   submitButton().click()
   await settle()
 }
-const sheetOpen = () =>
-  !!topEl().querySelector('[data-test="master-row"]')?.closest('.van-popup:not([style*="display: none"])')
 const chooserShown = () => {
   const title = [...topEl().querySelectorAll('.title')].find(e => e.textContent === '选择测算大师')
   const popup = title?.closest<HTMLElement>('.van-popup')
