@@ -1,7 +1,7 @@
 // The user's coupons: a fixed amount off one service, in three states (1 unused, 2 used, 3 expired).
 // Create operations ask `usable` before pricing an order; the payment of that order marks it used.
 import { op, ok, pageOf, type Area } from '../core'
-import { stamp } from './service-orders'
+import { SERVICE_NAMES, stamp } from './service-orders'
 
 export type CouponStatus = 1 | 2 | 3
 
@@ -15,25 +15,6 @@ export interface CouponRow {
   use_time: string
   start_time: string
   end_time: string
-}
-
-const SERVICE_NAMES: Record<number, string> = {
-  3: '个人取名',
-  4: '公司取名',
-  5: '良辰吉日',
-  6: '八字合婚',
-  7: '手相面相',
-  8: '生辰解析',
-  9: '住宅风水',
-  10: '商铺风水',
-  11: '养生健康',
-  12: '幸运颜色',
-  13: '数字能量',
-  14: '事业规划',
-  15: '财源广进',
-  16: '升学文昌',
-  17: '合作伙伴',
-  18: '姻缘桃花',
 }
 
 const DAY = 86400000

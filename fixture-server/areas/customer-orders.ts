@@ -4,7 +4,7 @@
 import { op, ok, fail, pageOf, type Area, type OpDef, type Params, type UserRow } from '../core'
 import type { OpName } from '../../src/server/api'
 import { payInfoFor, registerSettler, type SettleResult, type SimPayInfo } from '../payments'
-import { serviceOrders, stamp, type ServiceOrderRow, type ServiceOrderStatus } from './service-orders'
+import { SERVICE_NAMES, serviceOrders, stamp, type ServiceOrderRow, type ServiceOrderStatus } from './service-orders'
 import { coupons } from './coupons'
 import { masterById, masterRows } from './masters'
 import { claimOrderOp } from '../order-ops'
@@ -31,27 +31,6 @@ const STATUS_TEACHER_SPK: Record<ServiceOrderStatus, string> = {
   40: '订单已退回',
 }
 const PAY_TYPE_TEXT: Record<number, string> = { 1: '微信', 2: '支付宝' }
-
-export const SERVICE_NAMES: Record<number, string> = {
-  1: '免费姓名测试',
-  2: '公司名称测试',
-  3: '个人取名',
-  4: '公司取名',
-  5: '良辰吉日',
-  6: '八字合婚',
-  7: '手相面相',
-  8: '生辰解析',
-  9: '住宅风水',
-  10: '商铺风水',
-  11: '养生健康',
-  12: '幸运颜色',
-  13: '数字能量',
-  14: '事业规划',
-  15: '财源广进',
-  16: '升学文昌',
-  17: '合作伙伴',
-  18: '姻缘桃花',
-}
 
 export const RESIDENTIAL_PREFIXES = ['hxt', 'dm', 'kt', 'ws', 'cf', 'wsj', 'yt', 'ymj', 'zb'] as const
 export const PREMISES_PREFIXES = ['hxt', 'dm', 'nb', 'zb'] as const

@@ -2,6 +2,28 @@
 // Create operations add rows here; the detail loaders, lists, cancel, refund, re-pay and the master's
 // writes read and change them.
 
+/** This server's name of each service type. */
+export const SERVICE_NAMES: Record<number, string> = {
+  1: '免费姓名测试',
+  2: '公司名称测试',
+  3: '个人取名',
+  4: '公司取名',
+  5: '良辰吉日',
+  6: '八字合婚',
+  7: '手相面相',
+  8: '生辰解析',
+  9: '住宅风水',
+  10: '商铺风水',
+  11: '养生健康',
+  12: '幸运颜色',
+  13: '数字能量',
+  14: '事业规划',
+  15: '财源广进',
+  16: '升学文昌',
+  17: '合作伙伴',
+  18: '姻缘桃花',
+}
+
 /** 10 awaiting payment, 11 earnest money paid with a balance due, 20 in progress, 30 completed, 40 returned */
 export type ServiceOrderStatus = 10 | 11 | 20 | 30 | 40
 
