@@ -162,7 +162,7 @@ describe('mall order detail', () => {
     const o = orderOf(10)
     await mountScreen(DETAIL, { id: String(o.id) })
     expect(topEl().querySelector('.state')!.textContent!.replace(/\s/g, '')).toBe('待支付订单已提交，请尽快完成支付')
-    expect(texts('.data .kv span:first-child')).toEqual(['订单编号', '下单时间', '支付方式'])
+    expect(texts('.data .shop-kv span:first-child')).toEqual(['订单编号', '下单时间', '支付方式'])
     expect(topEl().querySelector('.logistics')).toBeNull()
     expect(topEl().querySelector('.subtotal')!.textContent!.replace(/\s/g, '')).toBe(`共1件商品小计：${o.price}缘`)
   })
@@ -170,7 +170,13 @@ describe('mall order detail', () => {
   it('a shipped order: tracking number, payment time, the timeline folded behind 展开更多', async () => {
     const o = orderOf(30)
     await mountScreen(DETAIL, { id: String(o.id) })
-    expect(texts('.data .kv span:first-child')).toEqual(['订单编号', '下单时间', '付款时间', '支付方式', '物流单号'])
+    expect(texts('.data .shop-kv span:first-child')).toEqual([
+      '订单编号',
+      '下单时间',
+      '付款时间',
+      '支付方式',
+      '物流单号',
+    ])
     expect(topEl().querySelectorAll('.step').length).toBe(o.wl_info.length)
     expect(topEl().querySelector('.timeline')!.classList).toContain('folded')
     control('展开更多').click()
