@@ -146,7 +146,7 @@ describe('mall order list: cards and their buttons', () => {
 })
 
 describe('mall order detail', () => {
-  const footer = () => texts('.foot button')
+  const footer = () => texts('.foot-bar button')
 
   it.each([
     [10, ['取消订单', '立即支付']],
