@@ -86,6 +86,7 @@ export interface ChosenFile {
 
 interface NativePickBridge {
   chooseImage?: (o: { count: number }) => Promise<ChosenFile[]>
+  chooseVideo?: (o: { maxDuration: number }) => Promise<ChosenFile | null>
 }
 
 /**
@@ -111,6 +112,33 @@ export function chooseImage(o: { count?: number } = {}): Promise<ChosenFile[]> {
     }
     input.addEventListener('change', () => finish([...(input.files ?? [])]))
     input.addEventListener('cancel', () => finish([]))
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/**
+ * Lets the user record a video (at most `maxDuration` seconds where the phone enforces it) or take
+ * one from the album. Resolves with the file, null when the user backed out; never rejects.
+ */
+export function chooseVideo(o: { maxDuration?: number } = {}): Promise<ChosenFile | null> {
+  const maxDuration = o.maxDuration ?? 60
+  const bridge = (window as Window & { nativePick?: NativePickBridge }).nativePick
+  if (bridge?.chooseVideo) return bridge.chooseVideo({ maxDuration }).catch(() => null)
+  return new Promise(resolve => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'video/*'
+    input.style.display = 'none'
+    let done = false
+    const finish = (file: File | undefined) => {
+      if (done) return
+      done = true
+      input.remove()
+      resolve(file ? { file, path: URL.createObjectURL(file) } : null)
+    }
+    input.addEventListener('change', () => finish(input.files?.[0]))
+    input.addEventListener('cancel', () => finish(undefined))
     document.body.appendChild(input)
     input.click()
   })
