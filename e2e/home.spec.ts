@@ -238,3 +238,15 @@ test('a thousand banners and a thousand masters show with no long task over 200 
   )
   expect(longest).toBeLessThan(200)
 })
+
+test('with the three group headings hidden the tile groups keep their own spacing', async ({ page, request }) => {
+  await request.post('/__fixture/switch', { data: { flags: { srfx_title: 2, lcjr_title: 2, syxw_title: 2 } } })
+  await openHome(page)
+  const box = async (sel: string) => (await home(page).locator(sel).first().boundingBox())!
+  const order = ['.article', '.group-names', '.masters', '.merit', '.group-homes', '.group-healths']
+  for (let i = 1; i < order.length; i++) {
+    const above = await box(order[i - 1])
+    const below = await box(order[i])
+    expect(below.y - (above.y + above.height), `${order[i - 1]} -> ${order[i]}`).toBeGreaterThanOrEqual(10)
+  }
+})

@@ -1,11 +1,11 @@
 // The app object and the operations every screen receives.
 import { reactive, type App } from 'vue'
 import { $api } from '@/server'
+import { fetchSwitch } from '@/server/feature-switch'
 import { CLIENT } from '@/settings'
 import { toast } from '@/platform/dialog'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
 import { formatRichText } from '@/utils/rich-text'
-import type { SwitchRecord } from '@/server/types'
 
 export interface GlobalData {
   videoFm: string
@@ -26,9 +26,7 @@ export function uAlert(text: string, duration?: number): void {
 
 /** Fetches the feature switch and stores it whole, whatever its status. */
 export function zdgnCk(): void {
-  void $api.zdgn({ terminal: client }).then(res => {
-    setStorageSync('zdgn', res.data as SwitchRecord)
-  })
+  void fetchSwitch()
 }
 
 export function onAppLaunch(): void {

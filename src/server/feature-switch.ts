@@ -1,6 +1,7 @@
 // The feature switch, in one place: the server hides features per terminal with flags of 2.
 //
 //   fetchSwitch().then(sw => { zdgn.value = sw })   fetch with the terminal word, store it whole
+//   keepSwitch(call)                                store the reply of a switch call already out
 //   storedSwitch()                                  the stored copy (null when none or unreadable)
 //   isShown(sw, 'jy') / isHidden(sw, 'jy')          a flag of 2 (number or text) hides
 //   serviceShown(type, sw)                          a service type whose flag is not 2
@@ -42,7 +43,12 @@ export function storedSwitch(): SwitchRecord | null {
 
 /** Fetches the switch for this terminal and stores its `data` whole; resolves with that `data`. */
 export function fetchSwitch(): Promise<SwitchRecord | null> {
-  return $api.zdgn({ terminal: CLIENT }).then(res => {
+  return keepSwitch($api.zdgn({ terminal: CLIENT }))
+}
+
+/** Stores the `data` of a switch call already made, whole and whatever the status. */
+export function keepSwitch(call: Promise<{ data: unknown }>): Promise<SwitchRecord | null> {
+  return call.then(res => {
     // kept whole, whatever it is: readers test it (storedSwitch)
     setStorageSync('zdgn', res.data as SwitchRecord)
     return isRecord(res.data) ? (res.data as SwitchRecord) : null

@@ -133,6 +133,14 @@ describe('catalogue shapes and switch records to the drawn tiles and headings', 
       headings: ['名师结缘', '吉祥好物'],
     },
     {
+      name: 'the first heading alone off',
+      flags: { srfx_title: 2 },
+      names: [1, 2],
+      homes: range(3, 10),
+      healths: range(11, 18),
+      headings: ['名师结缘', '大师测算', '姓名专题', '吉祥好物'],
+    },
+    {
       name: 'masters off',
       flags: { jy: 2 },
       names: [1, 2],
@@ -159,6 +167,35 @@ describe('catalogue shapes and switch records to the drawn tiles and headings', 
       healths: r.healths,
     })
     expect(headings()).toEqual(r.headings ?? ALL_HEADINGS)
+  })
+})
+
+describe('replies that break their contract', () => {
+  it('rows that are not records are skipped in every block; the screen and its tab bar stay', async () => {
+    const junk = [null, 'x', 7, []]
+    await replyOnce('itemIco', { list: [...junk, ...SERVER_ORDER.map(entry)] })
+    await replyOnce('indexBanner', { list: [null, { id: 1, img_url: '/b.png', url: '' }] })
+    await replyOnce('teacher', { list: [null, { id: 5, img_url: '', name: '周玄一', job: '', grjs: '' }, 'x'] })
+    await replyOnce('mascot', { list: [null, { id: 3, img_url: '', title: '貔貅', price: 9 }] })
+    await replyOnce('article', { list: [null] })
+    await openHome()
+    expect(drawn('names')).toEqual([1, 2])
+    expect(drawn('healths')).toEqual(range(11, 18))
+    expect(home().querySelectorAll('.banner-item')).toHaveLength(1)
+    expect([...home().querySelectorAll('.master-name')].map(e => e.textContent)).toEqual(['周玄一'])
+    expect([...home().querySelectorAll('.mascot-title')].map(e => e.textContent)).toEqual(['貔貅'])
+    expect(home().querySelector('.article-title')!.textContent).toBe('')
+    expect(home().querySelector('.tab-bar')).not.toBeNull()
+  })
+
+  it.each([
+    ['a list that is not a list', { list: { type: 1 } }],
+    ['no data', null],
+  ])('a catalogue with %s draws no tiles and throws nothing', async (_n, data) => {
+    await replyOnce('itemIco', data)
+    await openHome()
+    expect(home().querySelectorAll('.tile')).toHaveLength(0)
+    expect(home().querySelector('.tab-bar')).not.toBeNull()
   })
 })
 

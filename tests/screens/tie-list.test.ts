@@ -205,3 +205,65 @@ describe('master list: paging and tabs', () => {
     expect(names()).toEqual(namesOf(3).slice(0, 10))
   })
 })
+
+describe('master list: what a failed or broken reply leaves', () => {
+  it('a page 1 refused after a tab change keeps the rows and their paging: the next bottom continues them', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await mountScreen(LIST)
+    await reachBottom()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(names()).toHaveLength(20)
+    await srv.control('/__fixture/fault', { path: '/api/teacher', count: 1, status: 500 })
+    tabs()[1].click()
+    await settle()
+    expect(names()).toEqual(namesOf(3).slice(0, 20))
+    await reachBottom()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(names()).toEqual(namesOf(3))
+    expect(await asked()).toEqual(['3:1', '3:2', '4:1', '3:3'])
+  })
+
+  it('a return to a list that reloaded shorter loads on the next pull at the bottom', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await mountScreen(LIST, {}, { stubs: [DETAIL] })
+    await reachBottom()
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    topEl().querySelector<HTMLElement>('.master-row')!.click()
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(names()).toHaveLength(10)
+    // still at the bottom it was left at: one more scroll event there is the pull
+    const el = topEl().querySelector<HTMLElement>('.page-scroll')!
+    el.dispatchEvent(new Event('scroll'))
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(names()).toHaveLength(20)
+  })
+
+  it('rows that are not records are skipped; a catalogue list that is not a list shows the empty state', async () => {
+    await srv.control('/__fixture/fault', {
+      path: '/api/teacher',
+      body: {
+        status: 200,
+        message: '',
+        data: { list: [null, { id: 1, name: '甲', job: '', grjs: '', img_url: '' }, 5] },
+      },
+    })
+    await mountScreen(LIST)
+    expect(names()).toEqual(['甲'])
+    expect(topEl().querySelector('.tab-bar')).not.toBeNull()
+
+    await srv.control('/__fixture/fault', {
+      path: '/api/itemIco',
+      body: { status: 200, message: '', data: { list: 'x' } },
+    })
+    await mountScreen(LIST)
+    expect(tabs()).toHaveLength(0)
+    expect(topEl().querySelector('.empty-state')).not.toBeNull()
+    expect(topEl().querySelector('.tab-bar')).not.toBeNull()
+  })
+})

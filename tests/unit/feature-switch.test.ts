@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isHidden, isShown } from '@/utils/feature-switch'
+import { isHidden, isShown } from '@/server/feature-switch'
 import type { SwitchRecord } from '@/server/types'
 
 describe('feature switch flag', () => {

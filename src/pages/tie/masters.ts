@@ -1,39 +1,28 @@
 // What the master list and master detail derive from the catalogue, the switch and a master record.
-import type { CatalogueEntry, MasterServiceEntry, SwitchRecord } from '@/server/types'
-import { isHidden, SERVICE_FLAGS } from '@/utils/feature-switch'
-import { SERVICE_FORM_ROUTES } from '@/utils/service-forms'
+import type { CatalogueEntry, MasterServiceEntry } from '@/server/types'
+import { serviceType } from '@/server/service-types'
+import { serviceShown, type SwitchState } from '@/server/feature-switch'
+import { recordRows } from '@/utils/records'
 
-/** Only these services are offered from the masters' screens, whatever the switch says. */
-const isMasterService = (type: unknown): boolean => {
-  const n = Number(type)
-  return Number.isInteger(n) && n >= 3 && n <= 18 && String(type).trim() !== ''
-}
-
-const shown = (type: unknown, zdgn: SwitchRecord | '' | null | undefined) =>
-  isMasterService(type) && !isHidden(zdgn, SERVICE_FLAGS[Number(type)])
+/** Only the services placed with a master are offered here, and only while their flag allows. */
+const offered = (type: unknown, zdgn: SwitchState) => !!serviceType(type)?.masterNeeded && serviceShown(type, zdgn)
 
 /** The tabs: the first 16 catalogue entries (18 down to 3), the hidden ones dropped, lowest type first. */
-export function buildTabs(
-  catalogue: CatalogueEntry[] | null | undefined,
-  zdgn: SwitchRecord | '' | null | undefined,
-): CatalogueEntry[] {
-  return (catalogue ?? [])
+export function buildTabs(catalogue: unknown, zdgn: SwitchState): CatalogueEntry[] {
+  return recordRows<CatalogueEntry>(catalogue)
     .slice(0, 16)
-    .filter(e => shown(e.type, zdgn))
+    .filter(e => offered(e.type, zdgn))
     .reverse()
 }
 
 /** A master's services that may be ordered here, in the server's order. */
-export function filterServices(
-  list: MasterServiceEntry[] | null | undefined,
-  zdgn: SwitchRecord | '' | null | undefined,
-): MasterServiceEntry[] {
-  return (list ?? []).filter(e => shown(e.id, zdgn))
+export function filterServices(list: unknown, zdgn: SwitchState): MasterServiceEntry[] {
+  return recordRows<MasterServiceEntry>(list).filter(e => offered(e.id, zdgn))
 }
 
-/** The order form of a service; the name-topic readings share the personal reading form. */
-export function formRoute(type: number | string): string {
-  return SERVICE_FORM_ROUTES[Number(type)] ?? '/pages/measurement/personal'
+/** The order form of a service. */
+export function formRoute(type: unknown): string {
+  return serviceType(type)?.formRoute ?? '/pages/measurement/personal'
 }
 
 export function orderQuery(
