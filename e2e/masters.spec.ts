@@ -85,7 +85,7 @@ test('home to the masters tab, page to the end, open a master and a picture, bac
   await expect(detail(page).locator('.bar-plain .page-header')).toBeVisible()
   await expect(detail(page).locator('.bar-picture')).toHaveCount(0)
   await page.screenshot({ path: `${ART}/master-detail-scrolled.png` })
-  await detail(page).locator('.heading', { hasText: '视频专栏' }).scrollIntoViewIfNeeded()
+  await detail(page).locator('.section-card-title', { hasText: '视频专栏' }).scrollIntoViewIfNeeded()
   await page.screenshot({ path: `${ART}/master-detail-videos.png` })
 
   // a tap on a picture previews it alone; the back key closes the preview and keeps the screen

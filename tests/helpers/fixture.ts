@@ -39,8 +39,21 @@ export function useInProcessServer() {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
     const abs = url.startsWith('http') ? url : base + (url.startsWith('/') ? url : `/${url}`)
     const url2 = abs.replace(/^https?:\/\/[^/]+/, base)
-    if (init?.body instanceof FormData) return multipart(init.body).then(m => app.fetch(new Request(url2, m(init))))
-    return app.fetch(new Request(url2, init))
+    const answer: Promise<Response> =
+      init?.body instanceof FormData
+        ? multipart(init.body).then(m => app.fetch(new Request(url2, m(init))))
+        : Promise.resolve(app.fetch(new Request(url2, init)))
+    // like a real fetch, an aborted request (the app's time-out) rejects even if the server never answers
+    const signal = init?.signal
+    if (!signal) return answer
+    return Promise.race([
+      answer,
+      new Promise<never>((_, reject) => {
+        const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+        if (signal.aborted) abort()
+        else signal.addEventListener('abort', abort, { once: true })
+      }),
+    ])
   })
   const control = async (path: string, body?: unknown) => {
     const res = await app.fetch(

@@ -113,4 +113,15 @@ describe('agreement screen', () => {
       expect([stackRoutes(), { ...top.query }]).toEqual([[ROUTE, c.opens[0]], c.opens[1]])
     }
   })
+
+  it.each([
+    ['no data', null],
+    ['a value that is not text', { value: { a: 1 } }],
+    ['a text as data', 'x'],
+  ])('a 200 reply with %s shows an empty page under its header and throws nothing', async (_n, data) => {
+    await srv.control('/__fixture/fault', { op: 'configInfo', body: { status: 200, message: '', data } })
+    await mountScreen(ROUTE, { type: '2' })
+    expect(topEl().querySelector('.page-header .title')!.textContent).toBe('隐私保护政策')
+    expect(topEl().querySelector('.rich-text')!.innerHTML).toBe('')
+  })
 })

@@ -41,8 +41,8 @@ afterEach(unmountScreen)
 describe('article list', () => {
   it("shows the categories in reverse, selects the server's last and loads its articles and pinned article", async () => {
     await mountScreen(LIST)
-    expect(texts('.tab')).toEqual(['风水知识', '起名知识', '择日宜忌', '命理入门', '视频讲堂'])
-    expect(texts('.tab.active')).toEqual(['风水知识'])
+    expect(texts('.tabs [role=tab]')).toEqual(['风水知识', '起名知识', '择日宜忌', '命理入门', '视频讲堂'])
+    expect(texts('.tabs [aria-selected=true]')).toEqual(['风水知识'])
     expect((await srv.requests('/api/article')).map(r => r.query)).toEqual([{ article_type_id: '5', keyword: '' }])
     expect((await srv.requests('/api/article/topInfo')).map(r => r.query)).toEqual([{ article_type_id: '5' }])
     expect(texts('.top-title')).toEqual(['居家风水：客厅摆设的五个讲究'])
@@ -57,9 +57,9 @@ describe('article list', () => {
   it('a tab loads its articles and pinned article; a category without one has no pinned block', async () => {
     articleState.rows = articleState.rows.map(r => (r.article_type_id === 4 ? { ...r, is_cate_top: 0 } : r))
     await mountScreen(LIST)
-    topEl().querySelectorAll<HTMLElement>('.tab')[1].click()
+    topEl().querySelectorAll<HTMLElement>('.tabs [role=tab]')[1].click()
     await settle()
-    expect(texts('.tab.active')).toEqual(['起名知识'])
+    expect(texts('.tabs [aria-selected=true]')).toEqual(['起名知识'])
     expect(texts('.article-row .row-title')).toEqual(['宝宝起名的四个要点', '汉字的五行怎样判定', '公司起名的三个原则'])
     expect(topEl().querySelector('.top')).toBeNull()
   })
@@ -77,7 +77,7 @@ describe('article list', () => {
     // the pinned article is not reloaded by a search
     expect(await srv.requests('/api/article/topInfo')).toHaveLength(1)
 
-    topEl().querySelectorAll<HTMLElement>('.tab')[2].click()
+    topEl().querySelectorAll<HTMLElement>('.tabs [role=tab]')[2].click()
     await settle()
     expect((await srv.requests('/api/article')).at(-1)!.query).toEqual({ article_type_id: '3', keyword: '客厅' })
     expect(topEl().querySelector('.empty-state')).not.toBeNull()
@@ -173,5 +173,60 @@ describe('article detail', () => {
     expect(topEl().querySelector('.body .title')!.textContent).toBe('厨房灶台的位置有哪些讲究')
     expect(topEl().querySelector('.page-header .title')!.textContent).toBe('风水知识')
     expect((await srv.requests('/api/article/info')).map(r => r.query.id)).toEqual(['101', '103'])
+  })
+})
+
+describe('article list and detail: what else a reply or a tap may bring', () => {
+  it('loads its categories once, not on every show', async () => {
+    await mountScreen(LIST, {}, { stubs: [DETAIL] })
+    topEl().querySelectorAll<HTMLElement>('.tabs [role=tab]')[2].click()
+    await settle()
+    topEl().querySelector<HTMLElement>('.article-row')!.click()
+    await settle()
+    history.back()
+    await settle()
+    expect(stackRoutes()).toEqual([LIST])
+    expect(await srv.requests('/api/article_type')).toHaveLength(1)
+    expect(texts('.tabs [aria-selected=true]')).toEqual(['择日宜忌'])
+  })
+
+  it.each([
+    ['an empty list', { list: [] }],
+    ['a list that is not a list', { list: 'x' }],
+    ['no data', null],
+  ])('no categories (%s): the empty state, no placeholder card', async (_n, data) => {
+    await srv.control('/__fixture/fault', { op: 'articleType', body: { status: 200, message: '', data } })
+    await mountScreen(LIST)
+    expect(topEl().querySelector('.empty-state')).not.toBeNull()
+    expect(topEl().querySelector('.top')).toBeNull()
+  })
+
+  it('rows that are not records are skipped in the list and the related articles', async () => {
+    const list = [null, { id: 101, title: '甲', img_url: '', spk: '', create_time: '' }, 'x']
+    await srv.control('/__fixture/fault', {
+      op: 'article',
+      count: 2,
+      body: { status: 200, message: '', data: { list } },
+    })
+    await mountScreen(LIST)
+    expect(texts('.article-row .row-title')).toEqual(['甲'])
+    await mountScreen(DETAIL, { id: '101' })
+    expect(texts('.related .row-title')).toEqual(['甲'])
+  })
+
+  it('a favourite still out holds the toggle past the click guard: one tap, one request', async () => {
+    await mountScreen(DETAIL, { id: '102' })
+    const fav = () => topEl().querySelector<HTMLButtonElement>('.fav')!
+    await srv.control('/__fixture/fault', { op: 'favorite', delay: 1300 })
+    fav().click()
+    await settle()
+    expect(fav().disabled).toBe(true)
+    await sleep(1050)
+    fav().click()
+    await sleep(400)
+    await settle()
+    expect(await srv.requests('/api/article/favorite')).toHaveLength(1)
+    expect(fav().textContent!.trim()).toBe('已收藏')
+    expect(fav().disabled).toBe(false)
   })
 })

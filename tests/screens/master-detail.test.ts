@@ -16,7 +16,8 @@ const srv = useInProcessServer()
 const DETAIL = '/pages/tie/detail'
 
 const heading = (start: string) =>
-  [...topEl().querySelectorAll('.heading')].map(e => e.textContent ?? '').find(t => t.startsWith(start)) ?? null
+  [...topEl().querySelectorAll('.section-card-title')].map(e => e.textContent ?? '').find(t => t.startsWith(start)) ??
+  null
 const services = () => [...topEl().querySelectorAll('.service .service-name')].map(e => e.textContent)
 const tapNow = (i: number) => topEl().querySelectorAll<HTMLElement>('.service .now')[i].click()
 
@@ -69,7 +70,9 @@ describe('master detail: the services offered', () => {
     expect(heading('立即结缘')).toBe('立即结缘（）')
     // nor videos nor pictures: those blocks hold their headings alone, no words of their own
     const block = (h: string) =>
-      [...topEl().querySelectorAll('.card')].find(c => c.querySelector('.heading')?.textContent === h)!
+      [...topEl().querySelectorAll('.section-card')].find(
+        c => c.querySelector('.section-card-title')?.textContent === h,
+      )!
     expect(['视频专栏', '图片墙'].map(h => block(h).textContent!.trim())).toEqual(['视频专栏', '图片墙'])
   })
 })
@@ -138,5 +141,39 @@ describe('master detail: ordering, showing again, scrolling', () => {
       masterById(1)!.videos_arr.map(v => v.describe),
     )
     expect(topEl().querySelectorAll('.wall-pic')).toHaveLength(masterById(1)!.tpz_imgs_arr.length)
+  })
+})
+
+describe('master detail: replies that break the contract', () => {
+  const reply = (data: unknown) =>
+    srv.control('/__fixture/fault', { path: '/api/teacher/info', body: { status: 200, message: '', data } })
+  it.each([
+    ['no data', null],
+    ['info missing', {}],
+    ['info null', { info: null }],
+    ['info a text', { info: 'x' }],
+  ])('%s: the frame stays, nothing throws', async (_n, data) => {
+    await reply(data)
+    await mountScreen(DETAIL, { id: '1' })
+    expect(heading('立即结缘')).toBe('立即结缘（）')
+    expect(topEl().querySelector('.placeholder-lines')).not.toBeNull()
+  })
+
+  it('lists that are not lists, and rows that are not records, are left out', async () => {
+    await reply({
+      info: {
+        id: 1,
+        name: '周玄一',
+        grjs: '<p>简介</p>',
+        fw_arr: [null, { id: 5, name: '良辰吉日', price: 1 }, 'x'],
+        videos_arr: { url: 'v.mp4' },
+        tpz_imgs_arr: [null, { id: 1, url: '/a.png' }],
+      },
+    })
+    await mountScreen(DETAIL, { id: '1' })
+    expect(topEl().querySelector('.name')!.textContent).toBe('周玄一')
+    expect(services()).toEqual(['良辰吉日'])
+    expect(topEl().querySelectorAll('.video')).toHaveLength(0)
+    expect(topEl().querySelectorAll('.wall-pic')).toHaveLength(1)
   })
 })
