@@ -23,7 +23,7 @@ test('a customer favourites the home pinned article and finds it in the favourit
   // the list, from the arrow of the pinned-article block
   await page.locator('.article-more').click()
   await expect.poll(() => routeOf(page)).toBe('/pages/seek/index')
-  await expect(page.locator('.tab.active')).toHaveText('风水知识')
+  await expect(page.locator('.tabs [aria-selected=true]')).toHaveText('风水知识')
   await expect(page.locator('.top-title')).toHaveText('居家风水：客厅摆设的五个讲究')
   await expect(page.locator('.article-row img').first()).toHaveJSProperty('complete', true)
   await shot(page, 'article-list')
@@ -71,7 +71,7 @@ test('a customer favourites the home pinned article and finds it in the favourit
 test('a video article plays in place with the poster and the back arrow over it', async ({ page, request }) => {
   await loginAs(page, request, '13800138000')
   await page.goto('/#/pages/seek/index')
-  await page.locator('.tab', { hasText: '视频讲堂' }).click()
+  await page.locator('.tabs [role=tab]', { hasText: '视频讲堂' }).click()
   await page.locator('.article-row', { hasText: '道法自然' }).click()
   await expect.poll(() => routeOf(page)).toBe('/pages/seek/detail')
   const video = page.locator('video')
