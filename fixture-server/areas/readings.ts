@@ -5,6 +5,7 @@ import type { OpName } from '../../src/server/api'
 import { serviceOrders, type ServiceOrderRow } from './service-orders'
 import { common, mediaOf, jsInfo, persons, readable, subject } from './customer-orders'
 import { analysisRecord, birthFields, type ReadingSubject } from '../readings'
+import { mascots } from './mascots'
 
 const NOT_FOUND = '订单不存在'
 
@@ -49,8 +50,49 @@ function personOf(id: unknown, user: UserRow) {
 
 const TOPIC = (t: number) => t === 1 || (t >= 11 && t <= 18)
 
+// ---- recommended mascots, per order ----
+
+interface Recommendation {
+  id: number
+  order_id: number
+  mascot_id: number
+}
+
+const recommended = {
+  rows: [] as Recommendation[],
+  nextId: 1,
+  reset() {
+    this.rows = []
+    this.nextId = 1
+    // every delivered order carries two of the master's picks
+    for (const o of serviceOrders.rows.filter(r => r.status === 30)) {
+      for (const k of [0, 1]) this.add(o.id, ((o.id + k * 5) % 12) + 1)
+    }
+  },
+  add(orderId: number, mascotId: number) {
+    this.rows.push({ id: this.nextId++, order_id: orderId, mascot_id: mascotId })
+  },
+}
+
+function recommendedRows(orderId: number) {
+  return recommended.rows
+    .filter(r => r.order_id === orderId)
+    .map(r => {
+      const m = mascots.byId(r.mascot_id)
+      return m ? { id: r.id, mascot_id: m.id, img_url: m.img_url, title: m.title, price: m.price } : null
+    })
+    .filter(Boolean)
+}
+
+/** The order a recommendation list belongs to: an order id, or a person entry id of one. */
+function recommendationOrder(id: unknown, user: UserRow): ServiceOrderRow | null {
+  return readable(id, user) ?? personOf(id, user)?.row ?? null
+}
+
 export const readingsArea: Area = {
-  reset() {},
+  reset() {
+    recommended.reset()
+  },
   ops: [
     loader('tNameInfo', TOPIC, row => ({
       ...orderReading(row),
@@ -86,6 +128,26 @@ export const readingsArea: Area = {
         { type: row.type },
       )
       return ok({ ...rec, user_info: { ...person, ...birthFields(person.birthday) }, js_info: jsInfo(row) })
+    }),
+    op('recommendMascot', ({ params, user }) => {
+      const row = recommendationOrder(params.order_id, user!)
+      return ok({ list: row ? recommendedRows(row.id) : [] })
+    }),
+    op('addRecommendMascot', ({ params, user }) => {
+      const row = readable(params.order_id, user!)
+      if (!row || row.user_id === user!.id) return fail(NOT_FOUND)
+      const m = mascots.byId(params.mascot_id)
+      if (!m) return fail('吉祥物不存在')
+      if (recommended.rows.some(r => r.order_id === row.id && r.mascot_id === m.id)) return fail('该吉祥物已推荐')
+      recommended.add(row.id, m.id)
+      return ok({}, '添加成功')
+    }),
+    op('delRecommendMascot', ({ params, user }) => {
+      const i = recommended.rows.findIndex(r => r.id === Number(params.id))
+      const row = i >= 0 ? serviceOrders.byId(recommended.rows[i].order_id) : null
+      if (!row || !readable(row.id, user!) || row.user_id === user!.id) return fail('推荐不存在')
+      recommended.rows.splice(i, 1)
+      return ok({}, '删除成功')
     }),
     op('addJxPost', ({ params, user }) => {
       const row = readable(params.id, user!)
