@@ -1,0 +1,86 @@
+// @vitest-environment jsdom
+// The analysis detail page against the in-process server: the loader and blocks per type.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const toast = vi.fn()
+vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
+
+import { setStorageSync } from '@/platform/storage'
+import { serviceOrders } from '../../fixture-server/areas/service-orders'
+import { useInProcessServer } from '../helpers/fixture'
+import { mountScreen, topEl, unmountScreen } from '../helpers/mount-screen'
+
+const srv = useInProcessServer()
+const ROUTE = '/pages/my/nameDeatil'
+
+const has = (sel: string) => topEl().querySelector(sel) !== null
+const flat = () => (topEl().textContent ?? '').replace(/\s+/g, '')
+const orderOf = (type: number) =>
+  serviceOrders.rows.find(r => r.type === type && r.status === 30) ?? serviceOrders.rows.find(r => r.type === type)!
+
+beforeEach(async () => {
+  srv.reset()
+  localStorage.clear()
+  toast.mockReset()
+  const { token } = await srv.login('13800138000')
+  setStorageSync('token', token)
+})
+afterEach(() => unmountScreen())
+
+describe('analysis detail page', () => {
+  // type, loader path, name card, five-element boxes, grid explanation and fit card, upsell
+  it.each([
+    [1, '/api/order/tNameInfo', true, false, true, true],
+    [2, '/api/order/ctNameInfo', true, false, false, true],
+    [7, '/api/order/sxmxJxInfo', true, false, true, false],
+    [11, '/api/order/tNameInfo', true, false, true, false],
+    [5, '/api/order/jxInfo', false, true, false, false],
+  ])('type %i reads %s and draws its blocks', async (type, path, nameCard, boxes, grids, upsell) => {
+    const o = orderOf(type)
+    const id = type === 5 ? String(o.id * 10 + 1) : String(o.id)
+    await mountScreen(ROUTE, { id, type: String(type) })
+    expect((await srv.requests(path)).map(r => r.query.id)).toEqual([id])
+    expect(topEl().querySelector('.page-header .title')!.textContent).toBe(type === 7 ? '手相面像解析' : '解析信息')
+    expect(has('.name-card')).toBe(nameCard)
+    expect(has('.boxes')).toBe(boxes)
+    expect(has('[data-test="sentence"]')).toBe(!boxes)
+    expect(has('.grid-explain')).toBe(grids)
+    expect(has('.fit-card')).toBe(type !== 5)
+    expect(has('.upsell')).toBe(upsell)
+    expect(has('.company-name-card')).toBe(type === 2)
+    expect(has('[data-test="wuge-diagram"]')).toBe(nameCard && type !== 2)
+  })
+
+  it('hides the upsell for identity 1', async () => {
+    await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1', identity: '1' })
+    expect(has('.subject-card')).toBe(true)
+    expect(has('.upsell')).toBe(false)
+  })
+
+  it('asks the mascots of order_id when it comes, else of id', async () => {
+    const o = orderOf(11)
+    await mountScreen(ROUTE, { id: String(o.id), type: '11' })
+    await mountScreen(ROUTE, { id: '999', type: '3', order_id: String(o.id) })
+    expect((await srv.requests('/api/order/recommendMascot')).map(r => r.query.order_id)).toEqual([
+      String(o.id),
+      String(o.id),
+    ])
+  })
+
+  it.each([
+    [11, false],
+    [12, true],
+  ])('topic type %i (odd ones written by hand) shows the topic block: %s', async (type, shown) => {
+    await mountScreen(ROUTE, { id: String(orderOf(type).id), type: String(type) })
+    expect(has('.topic-block')).toBe(shown)
+    expect(has('.delivered-text')).toBe(true)
+  })
+
+  it('keeps the page as it was when the record is refused', async () => {
+    await srv.control('/__fixture/fault', { op: 'tNameInfo', body: { status: 401, message: '订单不存在', data: null } })
+    await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1' })
+    expect(toast).toHaveBeenCalledWith('订单不存在')
+    expect(has('.subject-card')).toBe(false)
+    expect(flat()).toContain('解析信息')
+  })
+})
