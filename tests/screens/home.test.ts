@@ -337,6 +337,15 @@ describe('the other pushes', () => {
     expect(top().query).toEqual({})
   })
 
+  it('two quick taps on a master open one master detail', async () => {
+    await openHome()
+    const go = home().querySelector<HTMLElement>('.slide[data-index="0"] .master-go')!
+    go.click()
+    go.click()
+    await settle(12)
+    expect(stackRoutes()).toEqual([HOME, '/pages/tie/detail'])
+  })
+
   it('the merit entry, a mascot card and a master slide', async () => {
     await replyOnce('teacher', {
       list: [{ id: 9, img_url: '', name: '周玄一', job: '易学顾问', grjs: '<p>从业<b>28</b>年</p>' }],
