@@ -18,7 +18,7 @@ async function login(tel: string): Promise<string> {
 async function upload(token: string | null, bytes: Uint8Array, type: string, name = 'a.png') {
   const form = new FormData()
   form.append('files', name)
-  form.append('file', new File([bytes], name, { type }))
+  form.append('file', new File([bytes.slice().buffer as ArrayBuffer], name, { type }))
   const headers: Record<string, string> = token ? { userToken: token } : {}
   const res = await app.fetch(new Request('http://f/file/upload-img', { method: 'POST', body: form, headers }))
   return (await res.json()) as { status: number; message: string; data: { id: number; url: string } | null }
@@ -56,16 +56,16 @@ describe('fixture uploads', () => {
     const mine = await login('13800138000')
     const other = await login('13900139000')
     const { data } = await upload(mine, PNG, 'image/png')
-    const edit = (token: string) =>
-      app
-        .fetch(
-          new Request('http://f/api/user/edit', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json', userToken: token },
-            body: JSON.stringify({ nickname: '某人', head_id: data!.id, birthday: '', sex: 1 }),
-          }),
-        )
-        .then(r => r.json() as Promise<{ status: number }>)
+    const edit = async (token: string) => {
+      const res = await app.fetch(
+        new Request('http://f/api/user/edit', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', userToken: token },
+          body: JSON.stringify({ nickname: '某人', head_id: data!.id, birthday: '', sex: 1 }),
+        }),
+      )
+      return (await res.json()) as { status: number }
+    }
     expect((await edit(other)).status).toBe(401)
     expect((await edit(mine)).status).toBe(200)
   })
