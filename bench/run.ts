@@ -286,7 +286,7 @@ async function navigate(): Promise<Navs> {
 // V8 keeps compiling and caching for the first hundred or so cycles; what must be nil is growth that
 // goes on after that
 const CYCLES = 200
-const READ_AT = [10, 100, 150, 200]
+const READ_AT = [10, 100, 125, 150, 175, 200]
 
 interface Mem {
   heap: number
@@ -413,12 +413,27 @@ for (const [i, m] of mem.at)
   console.log(
     `     after ${String(i).padStart(3)} cycles: JS heap ${kb(m.heap)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`,
   )
-const [from, mFrom] = mem.at[mem.at.length - 2]
-const [to, mTo] = mem.at[mem.at.length - 1]
-const perCycle = (mTo.heap - mFrom.heap) / (to - from)
+/** Least-squares growth per cycle: one read after a GC still varies by tens of kB. */
+function slope(points: [number, number][]): number {
+  const n = points.length
+  const mx = points.reduce((s, [x]) => s + x, 0) / n
+  const my = points.reduce((s, [, y]) => s + y, 0) / n
+  const num = points.reduce((s, [x, y]) => s + (x - mx) * (y - my), 0)
+  const den = points.reduce((s, [x]) => s + (x - mx) ** 2, 0)
+  return num / den
+}
+const late = mem.at.filter(([i]) => i >= 100)
+const per = (k: keyof Mem) => slope(late.map(([i, m]) => [i, m[k]]))
 line(
   // a node or listener more per cycle is a leak; fewer is a screen's own state between reads
-  perCycle < 1024 && mTo.nodes - mFrom.nodes < to - from && mTo.listeners - mFrom.listeners < to - from,
-  [`growth per cycle, cycles ${from}-${to}`, '', '', `${(perCycle / 1024).toFixed(2)} kB`, '', ''],
-  'flat: < 1 kB heap, < 1 node and listener',
+  per('heap') < 1024 && per('nodes') < 1 && per('listeners') < 1,
+  [
+    `growth per cycle, cycles ${late[0][0]}-${late[late.length - 1][0]}`,
+    '',
+    '',
+    `${(per('heap') / 1024).toFixed(2)} kB`,
+    '',
+    '',
+  ],
+  `flat: < 1 kB heap (nodes ${per('nodes').toFixed(2)}, listeners ${per('listeners').toFixed(2)}: < 1)`,
 )
