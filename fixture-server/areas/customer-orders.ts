@@ -275,6 +275,11 @@ export function readable(id: unknown, user: UserRow): ServiceOrderRow | null {
   const row = serviceOrders.byId(id)
   return row && (row.user_id === user.id || masterUserId(row) === user.id) ? row : null
 }
+/** The order when the caller is its master. */
+export function mastered(id: unknown, user: UserRow): ServiceOrderRow | null {
+  const row = serviceOrders.byId(id)
+  return row && masterUserId(row) === user.id ? row : null
+}
 /** The order when the caller placed it. */
 function owned(id: unknown, user: UserRow): ServiceOrderRow | null {
   const row = serviceOrders.byId(id)
@@ -389,13 +394,16 @@ function seedFields(type: number, k: number): Params {
 }
 
 const STATUSES: ServiceOrderStatus[] = [10, 11, 20, 30, 40]
+const PAID_STATUSES: ServiceOrderStatus[] = [11, 20, 30, 40]
+/** the master row of the seeded master account */
+const MASTER_ACCOUNT = 1
 
 function seed() {
   const now = Date.now()
   let k = 0
   const at = () => stamp(new Date(now - (200 - k) * 3600000))
   const add = (type: number, status: ServiceOrderStatus, extra: Partial<ServiceOrderRow> = {}) => {
-    const teacher = type <= 2 ? null : firstMasterOf(type)
+    const teacher = extra.teacher_user_id ?? (type <= 2 ? null : firstMasterOf(type))
     const price = teacher === null ? 0 : servicePrice(teacher, type) * (type === 9 || type === 10 ? 120 : 1)
     const earnest = type === 7 ? price : status === 11 ? Math.round(price * 0.3) : 0
     serviceOrders.add({
@@ -417,6 +425,10 @@ function seed() {
   add(1, 30)
   add(2, 10)
   for (let type = 3; type <= 18; type++) for (const status of STATUSES) add(type, status)
+  // the seeded master (master 1, user 2) works an order of every type in every paid status
+  for (let type = 3; type <= 18; type++)
+    if (firstMasterOf(type) !== MASTER_ACCOUNT)
+      for (const status of PAID_STATUSES) add(type, status, { teacher_user_id: MASTER_ACCOUNT })
   // the palm and face order at 11 carries a coupon, deducted from the balance
   const palm = serviceOrders.rows.find(r => r.type === 7 && r.status === 11)
   if (palm) palm.fields.coupon_price = 20
@@ -443,6 +455,19 @@ export const customerOrdersArea: Area = {
       return ok({ list: pageOf(rows, params).map(listRow), total: rows.length })
     }),
     reader('bNameOrderInfo', [3], 'data'),
+    reader('kfcInfo', [4], 'data'),
+    // the master sets the service total while the customer owes a balance
+    op('upPrice', ({ params, user }) => {
+      const row = mastered(params.id, user!)
+      if (!row) return fail(NOT_FOUND)
+      if (row.status !== 11) return fail('当前订单不能修改金额')
+      const text = str(params.price).trim()
+      const price = Number(text)
+      if (!text || !Number.isFinite(price) || price <= 0) return fail('请输入正确的服务金额')
+      if (price < row.the_earnest_money) return fail('服务金额不能低于意向金')
+      row.price = round2(price)
+      return ok({}, '修改成功')
+    }),
     reader('cbNameOrderInfo', [4], 'data'),
     reader('cNameInfo', [11, 12, 13, 14, 15, 16, 17, 18], 'data'),
     reader('chooseDayInfo', [5, 6], 'info'),

@@ -97,7 +97,9 @@ export const readingsArea: Area = {
     loader('tNameInfo', TOPIC, row => ({
       ...orderReading(row),
       js_info: jsInfo(row),
-      order_info: { ...common(row), price: row.price },
+      // the record's own status carries 11 (balance due), read by the price change
+      status: row.status,
+      order_info: { ...common(row), price: row.price, the_earnest_money: row.the_earnest_money },
     })),
     loader(
       'ctNameInfo',
@@ -162,6 +164,8 @@ export const readingsArea: Area = {
         js_imgs: items('js_imgs_id'),
         js_videos: items('js_videos_id'),
       }
+      // a delivered analysis completes the order
+      if (row.status === 20) row.status = 30
       return ok({}, '提交成功')
     }),
   ],
