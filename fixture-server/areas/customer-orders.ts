@@ -2,6 +2,7 @@
 // earnest-money refund and re-pay, and the settlement of their simulated payments. Seeded with an
 // order of every type 3 to 18 in every status for the seeded customer, so every detail can be seen.
 import { op, ok, fail, pageOf, type Area, type OpDef, type Params, type UserRow } from '../core'
+import { birthFields } from '../readings'
 import type { OpName } from '../../src/server/api'
 import { payInfoFor, registerSettler, type SettleResult, type SimPayInfo } from '../payments'
 import { SERVICE_NAMES, serviceOrders, stamp, type ServiceOrderRow, type ServiceOrderStatus } from './service-orders'
@@ -235,8 +236,10 @@ export function namingRecord(row: ServiceOrderRow) {
   const rec: Record<string, unknown> = {
     status: row.status,
     type_text: SERVICE_NAMES[row.type] ?? '',
-    user_info: subject(row),
+    user_info: { ...subject(row), ...birthFields(str(row.fields.birthday)) },
     teacher_info: teacherInfo(row),
+    // the names the master chose (types 3 and 4)
+    name_list: Array.isArray(row.fields.names) ? row.fields.names : [],
     order_info: {
       ...common(row),
       title: str(pkg.title),

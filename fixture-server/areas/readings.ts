@@ -89,8 +89,61 @@ function recommendationOrder(id: unknown, user: UserRow): ServiceOrderRow | null
   return readable(id, user) ?? personOf(id, user)?.row ?? null
 }
 
+// ---- the names of naming orders (types 3 and 4) ----
+
+interface NamedEntry {
+  id: number
+  surname?: string
+  name: string
+  zongfen: number
+}
+
+const GIVEN = ['清远', '若溪', '嘉懿', '思齐', '明哲']
+const COMPANY = ['青禾', '瑞丰', '嘉禾', '恒远']
+
+/** Seeds the chosen names of every delivered naming order that has none yet. */
+function seedNames() {
+  for (const row of serviceOrders.rows.filter(r => (r.type === 3 || r.type === 4) && r.status === 30)) {
+    if (Array.isArray(row.fields.names)) continue
+    const s = subject(row)
+    row.fields.names = (row.type === 3 ? GIVEN : COMPANY)
+      .slice(0, 3)
+      .map((n, k): NamedEntry =>
+        row.type === 3
+          ? { id: row.id * 100 + k + 1, surname: s.surname, name: n, zongfen: 95 - k * 2 }
+          : { id: row.id * 100 + k + 1, name: `${n}${String(row.fields.suffix_name ?? '文化')}`, zongfen: 94 - k * 3 },
+      )
+  }
+}
+
+/** The order and entry of a generated name id. */
+function namedOf(id: unknown, user: UserRow, type: number) {
+  const n = Number(id)
+  const row = serviceOrders.byId(Math.floor(n / 100))
+  if (!row || row.type !== type || !readable(row.id, user)) return null
+  const entry = (Array.isArray(row.fields.names) ? (row.fields.names as NamedEntry[]) : []).find(e => e.id === n)
+  return entry ? { row, entry } : null
+}
+
+function namedReading(id: unknown, user: UserRow, type: number) {
+  const hit = namedOf(id, user, type)
+  if (!hit) return fail(NOT_FOUND)
+  const { row, entry } = hit
+  const s = subject(row)
+  const full = type === 3 ? `${entry.surname ?? ''}${entry.name}` : entry.name
+  const rec = analysisRecord(
+    type === 3
+      ? { surname: entry.surname, name: entry.name, birthday: s.birthday }
+      : { company: full, birthday: s.birthday },
+    { type },
+  )
+  const ming = { ...(rec.ming_info as object), name_text: full }
+  return ok({ ...rec, ming_info: ming, user_info: { ...s, ...birthFields(s.birthday) }, js_info: jsInfo(row) })
+}
+
 export const readingsArea: Area = {
   reset() {
+    seedNames()
     recommended.reset()
   },
   ops: [
@@ -131,6 +184,8 @@ export const readingsArea: Area = {
       )
       return ok({ ...rec, user_info: { ...person, ...birthFields(person.birthday) }, js_info: jsInfo(row) })
     }),
+    op('bNameInfo', ({ params, user }) => namedReading(params.id, user!, 3)),
+    op('cbNameInfo', ({ params, user }) => namedReading(params.id, user!, 4)),
     op('recommendMascot', ({ params, user }) => {
       const row = recommendationOrder(params.order_id, user!)
       return ok({ list: row ? recommendedRows(row.id) : [] })
