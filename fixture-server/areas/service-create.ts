@@ -24,9 +24,17 @@ export const COMPANY_TYPES: Kind[] = [
   '医疗健康',
   '电子商务',
 ].map((name, i) => ({ id: i + 1, name }))
-export const DAY_TYPES: Kind[] = ['开业', '搬家入宅', '结婚嫁娶', '动土装修', '出行', '签约', '提车', '安床'].map(
-  (name, i) => ({ id: i + 1, name }),
-)
+/** The date kinds are named by `title`, the other kind lists by `name`. */
+export const DAY_TYPES: { id: number; title: string }[] = [
+  '开业',
+  '搬家入宅',
+  '结婚嫁娶',
+  '动土装修',
+  '出行',
+  '签约',
+  '提车',
+  '安床',
+].map((title, i) => ({ id: i + 1, title }))
 export const ANALYSIS_TYPES: Kind[] = ['综合运势', '事业财运', '婚姻感情', '健康养生', '学业考试'].map((name, i) => ({
   id: i + 1,
   name,
@@ -54,6 +62,7 @@ const filled = (v: unknown) => text(v) !== ''
 const MOBILE = /^1[3-9]\d{9}$/
 const BIRTH_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
+const daySpan = (a: string, b: string) => Math.abs(Date.parse(`${a}T00:00Z`) - Date.parse(`${b}T00:00Z`)) / 86_400_000
 
 const need =
   (key: string, message: string): Check =>
@@ -73,7 +82,7 @@ const region =
     return regionText(p.province_id, p.city_id, p.district_id) ? null : '出生地点不正确'
   }
 const kind =
-  (key: string, list: Kind[], message: string): Check =>
+  (key: string, list: { id: number }[], message: string): Check =>
   p =>
     list.some(k => String(k.id) === text(p[key])) ? null : message
 const media =
@@ -189,7 +198,7 @@ function place(p: Params, user: UserRow, type: number, checks: Check[], pricer: 
   const coupon = pricer === 'free' || pricer === 'test' ? null : couponOf(p, user, type)
   if (coupon === 'invalid') return fail('优惠券不可用')
   const extra: Params = { ...priced.extra }
-  if (type === 5) extra.day_type = DAY_TYPES.find(k => String(k.id) === text(p.day_type_id))?.name ?? ''
+  if (type === 5) extra.day_type = DAY_TYPES.find(k => String(k.id) === text(p.day_type_id))?.title ?? ''
   if (type === 8) extra.analysis_type = ANALYSIS_TYPES.find(k => String(k.id) === text(p.analysis_type_id))?.name ?? ''
   if (type === 4) extra.company_type = COMPANY_TYPES.find(k => String(k.id) === text(p.company_type_id))?.name ?? ''
   // The request sends persons without their place names; this server knows them from the ids.
@@ -319,7 +328,9 @@ export const serviceCreateArea: Area = {
         [
           kind('day_type_id', DAY_TYPES, '请选择择日类型'),
           p => (DATE.test(text(p.start_time)) && DATE.test(text(p.end_time)) ? null : '请选择起止日期'),
-          p => (text(p.start_time) <= text(p.end_time) ? null : '开始日期不能晚于结束日期'),
+          // the span may run either way round, 30 days at most
+          p =>
+            daySpan(text(p.start_time), text(p.end_time)) <= 30 ? null : '开始日期与结束日期范围只可选择到前后30天以内',
           persons(),
           tel,
           payType,

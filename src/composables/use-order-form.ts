@@ -47,11 +47,25 @@ export interface SubmitSteps {
   checks?: () => string | null | undefined
   /** services that go their own way (the free tests); the sheet is not built for them */
   own?: () => void
-  /** the order sheet, built only when a master is chosen */
+  /** the order sheet, built only when a master is chosen (or when none is needed) */
   sheet: () => object
+  /** the company name test goes to the checkout without a master */
+  masterFree?: boolean
 }
 
-export function useOrderForm(opts: { kindList?: KindListOp; onQuery?: (q: Query) => void } = {}) {
+export interface OrderFormOptions {
+  kindList?: KindListOp
+  onQuery?: (q: Query) => void
+  /** the date selection form's birth time picker has no upper bound of its own */
+  birthUnbounded?: boolean
+}
+
+/** The kit's own upper bound for a date picker: ten years ahead. */
+export function kitMaxDate(from: Date): Date {
+  return new Date(from.getFullYear() + 10, 11, 31, 23, 59)
+}
+
+export function useOrderForm(opts: OrderFormOptions = {}) {
   const type = ref('')
   const type_text = ref('')
   const teacher_user_id = ref<Id>('')
@@ -67,10 +81,15 @@ export function useOrderForm(opts: { kindList?: KindListOp; onQuery?: (q: Query)
   const show = ref(false)
   const showArea = ref(false)
   const showMaster = ref(false)
+  /** the forms' own pickers (kinds, dates, guides) by name, open or not */
+  const overlays = reactive<Record<string, boolean>>({})
+  const anyOverlay = computed(
+    () => show.value || showArea.value || showMaster.value || Object.values(overlays).some(Boolean),
+  )
   const created = new Date()
   const time = ref(created)
   const minDate = new Date(1900, 0, 1)
-  const maxDate = created
+  const maxDate = opts.birthUnbounded ? kitMaxDate(created) : created
 
   let keepsMaster = false
   let areaTarget: PlaceFields | null = null
@@ -168,7 +187,7 @@ export function useOrderForm(opts: { kindList?: KindListOp; onQuery?: (q: Query)
       steps.own()
       return
     }
-    if (!hasMaster.value) {
+    if (!steps.masterFree && !hasMaster.value) {
       showMaster.value = true
       return
     }
@@ -200,9 +219,12 @@ export function useOrderForm(opts: { kindList?: KindListOp; onQuery?: (q: Query)
     show,
     showArea,
     showMaster,
+    overlays,
+    anyOverlay,
     time,
     minDate,
     maxDate,
+    created,
     hasMaster,
     openArea,
     areaConfirm,
