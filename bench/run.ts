@@ -12,6 +12,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { serve } from '@hono/node-server'
 import { createFixtureApp } from '../fixture-server/app'
+import { mascots } from '../fixture-server/areas/mascots'
 import { staticHost } from '../fixture-server/host'
 import { compressDir } from '../scripts/precompress'
 
@@ -51,6 +52,9 @@ compressDir(floorsDir)
 // ---- one server for all: the fixture operations, the app and the floors, served alike ----
 if (!existsSync(join(DIST, 'index.html'))) throw new Error(`${DIST}/index.html not found: build first`)
 const { app } = createFixtureApp()
+// the mascot shop's grid is drawn whole: measure it with a long one
+const SHOP_MASCOTS = 60
+mascots.grow(SHOP_MASCOTS)
 const server = serve({
   fetch: staticHost(app, DIST, { '/__floor': floorsDir }).fetch,
   port: 0,
@@ -281,6 +285,20 @@ async function navigate(): Promise<Navs> {
   return { tab, cold, warm, back: backs, chunksOnTap }
 }
 
+const SHOP_TAB = '.tab-bar .tab:nth-child(3)'
+
+/** Home, then the mascot shop tab, whose grid shows every mascot at once. */
+async function shopTab(): Promise<{ nav: Nav; tiles: number }> {
+  const { ctx, page } = await fresh(CPU4)
+  await page.goto(URLS.app, { waitUntil: 'load' })
+  await page.locator('.home .tile').first().waitFor()
+  await settled(page)
+  const nav = await tap(page, SHOP_TAB, '.shop', '.shop .mascot-tile .title')
+  const tiles = await page.locator('.shop .mascot-tile').count()
+  await ctx.close()
+  return { nav, tiles }
+}
+
 // ---- memory over push and back ----
 
 // V8 keeps compiling and caching for the first hundred or so cycles; what must be nil is growth that
@@ -328,6 +346,8 @@ for (const profile of [CPU4, SLOW4G]) {
 }
 const navs: Navs[] = []
 for (let i = 0; i < RUNS; i++) navs.push(await navigate())
+const shops: { nav: Nav; tiles: number }[] = []
+for (let i = 0; i < RUNS; i++) shops.push(await shopTab())
 const mem = await memory()
 
 await browser.close()
@@ -407,6 +427,11 @@ navRow(
   navs.flatMap(n => n.back),
 )
 console.log(`     (scripts fetched on the first tap: median ${median(navs.map(n => n.chunksOnTap))})`)
+navRow(
+  `home -> mascot shop tab, ${SHOP_MASCOTS} mascots`,
+  shops.map(s => s.nav),
+)
+console.log(`     (tiles drawn: ${median(shops.map(s => s.tiles))})`)
 
 console.log('\nmemory after push and back, forced GC')
 for (const [i, m] of mem.at)

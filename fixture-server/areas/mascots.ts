@@ -124,7 +124,14 @@ export const mascots = {
     while (this.rows.length < count) {
       const from = base[this.rows.length % base.length]
       const id = this.rows.length + 1
-      this.rows.push({ ...from, id, title: `${from.title}·${Math.ceil(id / base.length)}`, imgs: [...from.imgs] })
+      // not on the home screen: only the shop's grid grows
+      this.rows.push({
+        ...from,
+        id,
+        is_index: 0,
+        title: `${from.title}·${Math.ceil(id / base.length)}`,
+        imgs: [...from.imgs],
+      })
     }
   },
 }
