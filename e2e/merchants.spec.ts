@@ -32,6 +32,15 @@ test('a customer reserves a merchant’s project, finds it under 我的预约 an
   await expect(top(page).locator('.project-title')).toHaveText(['禅茶体验课', '包场茶会'])
   await expect(top(page).locator('.hero-pic')).toHaveJSProperty('complete', true)
   await shot(page, 'merchant-detail')
+  // past the picture the header gets its white bar, so the title stays legible over the cards
+  await top(page)
+    .locator('.page-scroll')
+    .evaluate(el => el.scrollTo({ top: 500 }))
+  await expect(top(page).locator('.page-header')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await shot(page, 'merchant-detail-scrolled')
+  await top(page)
+    .locator('.page-scroll')
+    .evaluate(el => el.scrollTo({ top: 0 }))
 
   await top(page).locator('.project', { hasText: '包场茶会' }).getByRole('button', { name: '立即预约' }).click()
   const popup = page.locator('.reservation-popup')

@@ -218,7 +218,10 @@ function merchantContent(title: string, spk: string, pic: number): string {
   return `<p><strong>${title}</strong>：${spk}</p>
 <p><img src="${PIC(pic)}" alt=""></p>
 <p>服务时间：每日 09:00 – 17:00，法定节假日照常开放。预约成功后，工作人员将在一个工作日内与您电话确认。</p>
-<ul><li>请提前十分钟到达</li><li>衣着整洁，保持安静</li><li>如需改期，请在“我的预约”中编辑</li></ul>`
+<p><strong>注意事项</strong></p>
+<p>1. 请提前十分钟到达；</p>
+<p>2. 衣着整洁，保持安静；</p>
+<p>3. 如需改期，请在“我的预约”中编辑。</p>`
 }
 
 function buildMerchants(): Merchant[] {
