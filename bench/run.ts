@@ -2,7 +2,8 @@
 // same run, with the budget beside each. Not a test: it never fails the build.
 // Needs a fresh `vite build` (npm run bench does it) and Chromium. BENCH_RUNS sets the contexts per
 // target and profile (at least 7 count); BENCH_DIST measures another build of the app.
-import { existsSync, mkdtempSync, rmSync } from 'node:fs'
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { execSync } from 'node:child_process'
@@ -299,6 +300,95 @@ async function shopTab(): Promise<{ nav: Nav; tiles: number }> {
   return { nav, tiles }
 }
 
+// ---- ordering: a home tile to its order form, and a create reply to the payment sheet ----
+
+/** The chunk of a screen's own file, as the route table's loader names it in the entry chunk. */
+function screenChunk(route: string): { file: string; gzip: number } | null {
+  const assets = join(DIST, 'assets')
+  const entry = readdirSync(assets)
+    .filter(f => /^index-[\w-]+\.js$/.test(f))
+    .map(f => readFileSync(join(assets, f), 'utf8'))
+    .join('\n')
+  const esc = route.replace(/[/.]/g, m => `\\${m}`)
+  const file = new RegExp(`"\\.\\.${esc}\\.vue":\\(\\)=>\\w+\\(\\(\\)=>import\\([\`'"]\\./([^\`'"]+)`).exec(entry)?.[1]
+  return file ? { file, gzip: gzipSync(readFileSync(join(assets, file))).length } : null
+}
+
+const CHECKOUT_SHEET = JSON.stringify({
+  surname: '林',
+  name: '若溪',
+  sex: 2,
+  area_text: '浙江省-杭州市-西湖区',
+  birthday: '1990-05-12 08:30',
+  tel: '13800138000',
+  remark: '',
+  province_id: 330000,
+  city_id: 330100,
+  district_id: 330106,
+  type: 11,
+  teacher_user_id: '4',
+  price: '129',
+  couponId: '',
+  couponPrice: 0,
+})
+
+/** From the end of the create reply to the first drawn frame with the payment sheet visible. */
+const SHEET_PROBE = `(() => {
+  window.__sheet = new Promise(res => {
+    const drawn = () => new Promise(r => requestAnimationFrame(() => {
+      const ch = new MessageChannel(); ch.port1.onmessage = () => r(performance.now()); ch.port2.postMessage(0)
+    }))
+    const t0 = performance.now()
+    const step = async () => {
+      const el = document.querySelector('[data-test="cashier"]')
+      const t = await drawn()
+      const b = el && el.getBoundingClientRect()
+      if (b && b.height > 0 && b.top < innerHeight) {
+        const reply = performance.getEntriesByType('resource').filter(e => e.name.includes('/api/order/tName')).pop()
+        return res(reply ? t - reply.responseEnd : NaN)
+      }
+      if (t - t0 > 10000) return res(NaN)
+      step()
+    }
+    step()
+  })
+})()`
+
+async function ordering(): Promise<{ form: Nav; sheet: number }> {
+  const { ctx, page } = await fresh(CPU4)
+  const login = (await (
+    await ctx.request.post(`${base}/__fixture/login`, { data: { tel: '13800138000' } })
+  ).json()) as {
+    token: string
+    user: unknown
+  }
+  await page.addInitScript(
+    ([t, u]) => {
+      localStorage.setItem('app:token', JSON.stringify(t))
+      localStorage.setItem('app:userInfo', JSON.stringify(u))
+    },
+    [login.token, login.user] as const,
+  )
+  await page.goto(URLS.app, { waitUntil: 'load' })
+  await page.locator('.home .tile').first().waitFor()
+  const tile = '.home .group-healths .tile[data-type="11"]'
+  await page.locator(tile).evaluate(el => el.scrollIntoView({ block: 'center' }))
+  await page.locator(`${tile} img`).waitFor()
+  await settled(page)
+  const form = await tap(page, tile, '.order-form', '.order-form .van-field__label')
+  // a fresh start at the checkout's address (a hash change alone is a move inside the app)
+  await page.goto('about:blank')
+  await page.goto(`${base}/#/pages/measurement/order?infoBaise=${encodeURIComponent(CHECKOUT_SHEET)}`)
+  await page.locator('[data-test="service-price"]').waitFor()
+  await settled(page)
+  await page.getByRole('button', { name: '微信' }).tap()
+  await page.evaluate(SHEET_PROBE)
+  await page.locator('[data-test="checkout-submit"]').tap()
+  const sheet = (await page.evaluate('window.__sheet')) as number
+  await ctx.close()
+  return { form, sheet }
+}
+
 // ---- memory over push and back ----
 
 // V8 keeps compiling and caching for the first hundred or so cycles; what must be nil is growth that
@@ -348,6 +438,8 @@ const navs: Navs[] = []
 for (let i = 0; i < RUNS; i++) navs.push(await navigate())
 const shops: { nav: Nav; tiles: number }[] = []
 for (let i = 0; i < RUNS; i++) shops.push(await shopTab())
+const orders: { form: Nav; sheet: number }[] = []
+for (let i = 0; i < RUNS; i++) orders.push(await ordering())
 const mem = await memory()
 
 await browser.close()
@@ -432,6 +524,21 @@ navRow(
   shops.map(s => s.nav),
 )
 console.log(`     (tiles drawn: ${median(shops.map(s => s.tiles))})`)
+
+console.log('\nordering, CPU x4, loopback')
+{
+  const firstForm = median(orders.map(o => o.form.first))
+  line(firstForm <= 150, ['home tile -> order form: first paint', '', '', ms(firstForm), '', ''], '<= 150 ms')
+  const sheet = median(orders.map(o => o.sheet))
+  line(sheet <= 100, ['create reply -> payment sheet', '', '', ms(sheet), '', ''], '<= 100 ms')
+  for (const [label, route] of [
+    ['personal reading form chunk (gzip)', '/pages/measurement/personal'],
+    ['service checkout chunk (gzip)', '/pages/measurement/order'],
+  ]) {
+    const c = screenChunk(route)
+    line(c ? c.gzip <= 30 * 1024 : false, [label, '', '', c ? kb(c.gzip) : 'not found', '', ''], '<= 30 kB')
+  }
+}
 
 console.log('\nmemory after push and back, forced GC')
 for (const [i, m] of mem.at)

@@ -1,7 +1,7 @@
 // The state and steps every order form shares: the query keys, what is loaded on each show, the
 // pickers (birthplace, birth time, master) and the submit sequence after the kit's validation.
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, onLoad, onShow, type Query } from '@/platform/page'
+import { navigateTo, onLoad, onShow, prefetchRoute, type Query } from '@/platform/page'
 import { toast } from '@/platform/dialog'
 import { getApp } from '@/app/globals'
 import { $api } from '@/server'
@@ -90,6 +90,9 @@ export function useOrderForm(opts: OrderFormOptions = {}) {
   const time = ref(created)
   const minDate = new Date(1900, 0, 1)
   const maxDate = opts.birthUnbounded ? kitMaxDate(created) : created
+
+  // the checkout is the next screen of every paid order
+  prefetchRoute(CHECKOUT_ROUTE)
 
   let keepsMaster = false
   let areaTarget: PlaceFields | null = null
