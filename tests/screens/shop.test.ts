@@ -76,6 +76,8 @@ describe('mascot shop tab', () => {
   it.each([
     { url: 'https://www.example.com/activity/naming', opens: true },
     { url: '', opens: false },
+    { url: 'javascript:alert(1)', opens: false },
+    { url: '/pages/auspicious/cart', opens: false },
   ])('a banner with address "$url" opens the web page: $opens', async ({ url, opens }) => {
     await srv.control('/__fixture/fault', {
       op: 'indexBanner',
