@@ -222,7 +222,7 @@ test('a thousand banners and a thousand masters show with no long task over 200 
   const from = await page.evaluate(() => performance.now())
   release()
   await expect(home(page).locator('.master-name').nth(1)).toHaveText('大师1')
-  await expect(home(page).locator('.banner-swipe .slide-dot')).toHaveCount(1000)
+  await expect(home(page).locator('.banner-swipe .slide-dot--active')).toHaveAttribute('data-index', '0')
   // let both swipers move on once
   await page.waitForTimeout(5800)
   await expect(home(page).locator('.master-name').nth(1)).toHaveText('大师2')

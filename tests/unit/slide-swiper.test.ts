@@ -19,18 +19,28 @@ function swiper(count: number) {
 }
 
 const drawn = (w: ReturnType<typeof swiper>) => w.findAll('.entry').map(e => Number(e.text()))
-const active = (w: ReturnType<typeof swiper>) => w.findAll('.slide-dot').findIndex(d => d.classes('slide-dot--active'))
+const active = (w: ReturnType<typeof swiper>) => Number(w.find('.slide-dot--active').attributes('data-index'))
+const dots = (w: ReturnType<typeof swiper>) => w.findAll('.slide-dot').map(d => Number(d.attributes('data-index')))
 
 describe('SlideSwiper', () => {
   it.each([
-    { count: 0, drawn: [] },
-    { count: 1, drawn: [0] },
-    { count: 2, drawn: [1, 0, 1] },
-    { count: 1000, drawn: [999, 0, 1] },
-  ])('$count entries draw $drawn', ({ count, drawn: want }) => {
-    const w = swiper(count)
-    expect(drawn(w)).toEqual(want)
-    expect(w.findAll('.slide-dot')).toHaveLength(count > 1 ? count : 0)
+    { count: 0, drawn: [], dots: [] },
+    { count: 1, drawn: [0], dots: [] },
+    { count: 2, drawn: [1, 0, 1], dots: [0, 1] },
+    { count: 1000, drawn: [999, 0, 1], dots: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11] },
+  ])('$count entries draw $drawn', c => {
+    const w = swiper(c.count)
+    expect(drawn(w)).toEqual(c.drawn)
+    expect(dots(w)).toEqual(c.dots)
+    w.unmount()
+  })
+
+  it('with many entries the dots follow the current one', async () => {
+    vi.useFakeTimers()
+    const w = swiper(30)
+    for (let i = 0; i < 20; i++) await vi.advanceTimersByTimeAsync(3500)
+    expect(active(w)).toBe(20)
+    expect(dots(w)).toEqual([14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25])
     w.unmount()
   })
 
