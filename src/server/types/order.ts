@@ -210,6 +210,7 @@ export interface OrderInfo {
   title?: string
   bename_num?: Id
   price?: Id
+  the_earnest_money?: Id
   number?: string
   create_time?: string
   pay_type_text?: string
