@@ -32,11 +32,11 @@ export interface LatestOptions<R> {
   other?: (res: R) => void
 }
 
-export type Latest = <R extends Reply>(
-  call: Promise<R>,
-  apply: (data: OkData<R>) => void,
-  opts?: LatestOptions<R>,
-) => Promise<boolean>
+export interface Latest {
+  <R extends Reply>(call: Promise<R>, apply: (data: OkData<R>) => void, opts?: LatestOptions<R>): Promise<boolean>
+  /** Drops the reply still out (the thing it was for is gone), without a new call. */
+  drop(): void
+}
 
 /** Toasts a reply's `message` when it has one. */
 export function toastMessage(res: { message?: unknown }): void {
@@ -45,7 +45,7 @@ export function toastMessage(res: { message?: unknown }): void {
 
 export function useLatest(): Latest {
   let seq = 0
-  return async (call, apply, opts) => {
+  const latest = (async (call, apply, opts) => {
     const mine = ++seq
     const res = await call
     if (mine !== seq) return false
@@ -57,5 +57,9 @@ export function useLatest(): Latest {
       debugLog('reply not applied', e)
     }
     return true
+  }) as Latest
+  latest.drop = () => {
+    seq++
   }
+  return latest
 }
