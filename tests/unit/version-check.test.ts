@@ -277,3 +277,21 @@ describe('iOS tutorial popup', () => {
     expect(v.showIos.value).toBe(!r.closes)
   })
 })
+
+describe('progress popup', () => {
+  it.each([
+    [0, '下载中 请勿退出此页面 0%'],
+    [42, '下载中 请勿退出此页面 42%'],
+    [100, '下载中 请勿退出此页面 100%'],
+  ])('at %s shows "%s"', async (percentVal, text) => {
+    const { mount } = await import('@vue/test-utils')
+    const { default: VersionUpdate } = await import('@/components/VersionUpdate.vue')
+    const w = mount(VersionUpdate, {
+      props: { show: true, showIos: false, percentVal, iosClosable: false },
+      attachTo: document.body,
+    })
+    await new Promise(r => setTimeout(r, 0))
+    expect(document.querySelector('.progress-text')?.textContent).toBe(text)
+    w.unmount()
+  })
+})
