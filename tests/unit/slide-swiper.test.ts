@@ -80,4 +80,18 @@ describe('SlideSwiper', () => {
     expect(onTap).not.toHaveBeenCalled()
     w.unmount()
   })
+
+  it('a list that shrinks or empties mid-move starts over on the next one', async () => {
+    vi.useFakeTimers()
+    const w = swiper(5)
+    for (let i = 0; i < 3; i++) await vi.advanceTimersByTimeAsync(3500)
+    await vi.advanceTimersByTimeAsync(3200)
+    await w.setProps({ items: [] })
+    await vi.advanceTimersByTimeAsync(1000)
+    await w.setProps({ items: [{ id: 7 }, { id: 8 }] })
+    expect(drawn(w)).toEqual([8, 7, 8])
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(drawn(w)).toEqual([7, 8, 7])
+    w.unmount()
+  })
 })
