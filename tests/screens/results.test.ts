@@ -69,7 +69,7 @@ describe('survey result', () => {
     expect(has('.delivered-media')).toBe(true)
     expect(all('.delivered-mascots .mascot').length).toBeGreaterThan(0)
     await click(all('.person .see')[0])
-    expect(topQuery()).toEqual({ id: String(o.id * 10 + 1), type: String(type) })
+    expect(topQuery()).toEqual({ id: String(o.id * 10 + 1), type: String(type), order_id: String(o.id) })
   })
 })
 
