@@ -12,6 +12,7 @@ interface CatalogueRow {
   video_spk: string
   video_url: string
   info_img_url: string
+  zxd_img_url?: string
 }
 
 // The order forms' explainer videos: naming services get the naming clip, the rest the survey clip.
@@ -53,6 +54,7 @@ function catalogue(): CatalogueRow[] {
     video_url: `/static/images/article/${NAMING_VIDEO.has(type) ? 'naming-intro' : 'fengshui-intro'}.webm`,
     // the services paid through a master show how ordering works
     info_img_url: type >= 3 && type <= 10 ? '/static/images/measurement/info.png' : '',
+    ...(type === 9 || type === 10 ? { zxd_img_url: '/static/images/measurement/zxd-guide.jpg' } : {}),
   })).sort((a, b) => b.type - a.type)
 }
 

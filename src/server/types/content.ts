@@ -20,6 +20,8 @@ export interface CatalogueEntry {
   video_url?: string
   /** an information picture of the order form; empty when there is none */
   info_img_url?: string
+  /** the survey forms' centre-point guide picture */
+  zxd_img_url?: string
   [k: string]: unknown
 }
 export interface BannerRecord {
