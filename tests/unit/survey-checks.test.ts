@@ -23,7 +23,7 @@ function filled(spec: SurveySpec, leave: { video?: string; image?: string; centr
     if (leave.video !== c.prefix) m.videos[c.prefix].push(item(id++))
     if (leave.image !== c.prefix) m.imgs[c.prefix].push(item(id++))
   }
-  if (!leave.central) m.central.push(item(id++))
+  if (!leave.central) m.central.push(item(id))
   return m
 }
 
