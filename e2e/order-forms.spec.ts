@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { PNG } from 'pngjs'
 import { loginAs, recorded, resetServer, routeOf } from './helpers'
 
 const SHOTS = process.env.E2E_SHOTS
@@ -114,4 +115,91 @@ test('date selection: an end 31 days from the start is refused and the end stays
   await endPicker.getByRole('button', { name: '确定' }).click()
   await expect(f.getByPlaceholder('请选择结束日期')).toHaveValue('2024-03-02')
   await shot(page, 'date-filled')
+})
+
+/** A picture made here: a small square in one colour, as a real PNG. */
+function picture(i: number) {
+  const png = new PNG({ width: 48, height: 48 })
+  const [r, g, b] = [(i * 53) % 256, (i * 97) % 256, (i * 151) % 256]
+  for (let p = 0; p < png.data.length; p += 4) png.data.set([r, g, b, 255], p)
+  return { name: `room-${i}.png`, mimeType: 'image/png', buffer: PNG.sync.write(png) }
+}
+/** A video as the upload path sees it: the WebM signature and a little body. */
+const video = (i: number) => ({
+  name: `room-${i}.webm`,
+  mimeType: 'video/webm',
+  buffer: Buffer.concat([Buffer.from([0x1a, 0x45, 0xdf, 0xa3]), Buffer.alloc(64, i)]),
+})
+
+test('residential survey from its home tile: a member, nineteen lists uploaded, paid, its detail shows the media', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000)
+  await page.goto('/')
+  const tile = page.locator('.home .tile[data-type="9"]')
+  await tile.evaluate(el => el.scrollIntoView({ block: 'center' }))
+  await tile.click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/measurement/residential')
+  const f = form(page)
+  await shot(page, 'residential-empty')
+  await fillPerson(page, 0, { surname: '林', name: '若溪', sex: '女' }, ['请填写成员姓氏', '请填写成员名字'])
+  const [area, centre, tel] = [0, 1, 2].map(i => f.getByPlaceholder('请输入', { exact: true }).nth(i))
+  await area.fill('120')
+  await centre.fill('175')
+  await tel.fill('13800138000')
+
+  let n = 0
+  const asked = new Set<string>()
+  async function upload(section: ReturnType<Page['locator']>, kind: 'video' | 'picture') {
+    const chooser = page.waitForEvent('filechooser')
+    await section.locator('[data-test="media-add"]').click()
+    // the permission question comes once per kind
+    if (!asked.has(kind)) {
+      asked.add(kind)
+      await page.locator('.van-dialog').getByRole('button', { name: '允许' }).click()
+    }
+    await (await chooser).setFiles(kind === 'video' ? video(++n) : picture(++n))
+    await expect(section.locator('[data-test="media-entry"]')).toHaveCount(1)
+  }
+  const sections = f.locator('[data-test="upload-block"] .category')
+  await expect(sections).toHaveCount(9)
+  for (let i = 0; i < 9; i++) await upload(sections.nth(i), 'video')
+  await shot(page, 'residential-videos')
+  await f.getByRole('tab', { name: '上传图片' }).click()
+  for (let i = 0; i < 9; i++) await upload(sections.nth(i), 'picture')
+  await upload(f.locator('[data-test="central-row"]'), 'picture')
+  await shot(page, 'residential-pictures')
+  await f.getByRole('tab', { name: '上传视频' }).click()
+  await expect(sections.first().locator('[data-test="media-entry"]')).toHaveCount(1)
+
+  await f.locator('[data-test="guide-open"]').click()
+  await expect(page.locator('[data-test="guide"] img')).toBeVisible()
+  await expect(f.locator('[data-test="upload-block"]')).toHaveCount(0)
+  // the popup fades in
+  await page.waitForTimeout(400)
+  await shot(page, 'residential-guide')
+  await page.locator('[data-test="guide"]').click()
+  await expect(f.locator('[data-test="upload-block"]')).toBeVisible()
+
+  await chooseMasterAndPay(page)
+  const [create] = await recorded(request, '/api/order/humanSettlementAdd')
+  const body = create.body as Record<string, string>
+  for (const p of 'zb yt ymj wsj ws kt hxt dm cf'.split(' ')) {
+    expect(body[`${p}_video_id`]).toMatch(/^\d+$/)
+    expect(body[`${p}_imgs_id`]).toMatch(/^\d+$/)
+  }
+  expect(body).toMatchObject({ acreage: '120', central_point: '175' })
+  expect(body.central_point_imgs_id).toMatch(/^\d+$/)
+
+  const card = page.locator('.card').first()
+  await expect(card.locator('.status')).toHaveText('推演中')
+  await card.locator('.entry').first().click()
+  await expect(page.locator('.page-header .title').last()).toHaveText('订单详情')
+  const detail = page.locator('.page-entry').last()
+  await expect(detail.getByText('房屋信息')).toBeVisible()
+  await expect(detail.locator('img[src^="/uploads/"]').first()).toBeVisible()
+  await detail.getByRole('tab', { name: '周边照片' }).click()
+  await expect(detail.locator('img[src^="/uploads/"]').first()).toHaveJSProperty('complete', true)
+  await shot(page, 'residential-detail')
 })
