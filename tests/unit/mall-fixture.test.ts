@@ -106,16 +106,16 @@ describe('mall orders: cancel, re-pay and settle', () => {
   it('a settled payment moves the order to 待发货 once; another customer cannot read or pay it', async () => {
     const res = await call('/api/order/mascotAdd', BUY_NOW)
     const order = mall.orders.at(-1)!
-    const settle = () =>
-      app
-        .fetch(
-          new Request('http://fixture.test/__fixture/pay', {
-            method: 'POST',
-            headers: { 'content-type': 'application/json', userToken: token },
-            body: JSON.stringify({ payInfo: res.data.payInfo }),
-          }),
-        )
-        .then(r => r.json())
+    const settle = async () => {
+      const r = await app.fetch(
+        new Request('http://fixture.test/__fixture/pay', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', userToken: token },
+          body: JSON.stringify({ payInfo: res.data.payInfo }),
+        }),
+      )
+      return r.json()
+    }
     expect(await settle()).toEqual({ ok: true })
     expect(await settle()).toEqual({ ok: false, message: '订单已支付' })
     expect(order.status).toBe(20)
