@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createBody } from '@/server/order-request'
+import { serviceType } from '@/server/service-types'
+import { catalogue } from '@/server/api'
 
 // One subject as the one-person forms hold it, with a remark that must travel unchanged.
 const place = { province_id: 330000, city_id: 330100, district_id: 330106, area_text: '浙江省-杭州市-西湖区' }
@@ -35,6 +37,20 @@ const media = (prefixes: string[], fill: Record<string, number[]>) =>
       [`${p}_imgs`, pics(...(fill[p] ?? []))],
     ]),
   )
+
+// method and path of each type's create operation, as the server's table names them
+const WIRE: Record<number, string> = {
+  1: 'POST /api/order/tName',
+  2: 'POST /api/order/ctName',
+  3: 'POST /api/order/bName',
+  4: 'POST /api/order/cbName',
+  5: 'POST /api/order/chooseDayAdd',
+  6: 'POST /api/order/grrangedMarriageAdd',
+  7: 'POST /api/order/sxmxAdd',
+  8: 'POST /api/order/birthdateAnalysisAdd',
+  9: 'POST /api/order/humanSettlementAdd',
+  10: 'POST /api/order/companySettlementAdd',
+}
 
 const cases: { name: string; sheet: Record<string, unknown>; choice?: object; body: Record<string, unknown> }[] = [
   {
@@ -377,6 +393,9 @@ function moneyRuleBreaks(body: Record<string, unknown>, path = ''): string[] {
 
 describe('order sheet to create request', () => {
   it.each(cases)('$name', ({ sheet, choice, body }) => {
+    const t = Number(sheet.type)
+    const op = serviceType(t)!.create
+    expect(`${catalogue[op].method.toUpperCase()} ${catalogue[op].path}`).toBe(WIRE[t] ?? 'POST /api/order/tName')
     const before = structuredClone(sheet)
     const out = createBody(sheet, choice)
     // every key in its place and form
