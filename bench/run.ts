@@ -381,7 +381,7 @@ async function ordering(): Promise<{ form: Nav; sheet: number }> {
   await page.goto(`${base}/#/pages/measurement/order?infoBaise=${encodeURIComponent(CHECKOUT_SHEET)}`)
   await page.locator('[data-test="service-price"]').waitFor()
   await settled(page)
-  await page.getByRole('button', { name: '微信' }).tap()
+  await page.getByRole('radio', { name: '微信' }).tap()
   await page.evaluate(SHEET_PROBE)
   await page.locator('[data-test="checkout-submit"]').tap()
   const sheet = (await page.evaluate('window.__sheet')) as number

@@ -48,7 +48,7 @@ async function chooseMasterAndPay(page: Page) {
   await expect.poll(() => routeOf(page)).toBe('/pages/measurement/order')
   await expect(page.locator('[data-test="service-price"]')).not.toBeEmpty()
   await shot(page, 'checkout')
-  await page.getByRole('button', { name: '微信' }).click()
+  await page.getByRole('radio', { name: '微信' }).click()
   await page.locator('[data-test="checkout-submit"]').click()
   const cashier = page.locator('[data-test="cashier"]')
   await cashier.getByRole('button', { name: '确认支付' }).click()

@@ -147,7 +147,7 @@ test('a coupon from the wallet: the form opens with it, the checkout picks it ag
     .poll(async () => Number(await page.locator('[data-test="actual-price"]').textContent()))
     .toBe(service - 15)
 
-  await page.getByRole('button', { name: '微信' }).click()
+  await page.getByRole('radio', { name: '微信' }).click()
   await page.locator('[data-test="checkout-submit"]').click()
   const cashier = page.locator('[data-test="cashier"]')
   await expect(cashier).toContainText((service - 15).toFixed(2))

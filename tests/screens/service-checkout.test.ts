@@ -142,7 +142,7 @@ describe('service checkout', () => {
     expect(toast).toHaveBeenCalledWith('{"errMsg":"requestPayment:fail cancel"}')
     expect(stackRoutes()).toEqual([CHECKOUT])
     expect(text('[data-test="coupon-row"] .coupon')).toBe('15')
-    expect(button('微信').getAttribute('aria-pressed')).toBe('true')
+    expect(button('微信').getAttribute('aria-checked')).toBe('true')
     expect(serviceOrders.rows.at(-1)?.status).toBe(10)
     await new Promise(r => setTimeout(r, 1050))
     button('提交信息').click()
