@@ -182,25 +182,25 @@ async function load(target: Target, profile: Profile): Promise<Load> {
 /**
  * Arms a probe for the end of the next tap, when the finger lifts and the click follows (or, for a
  * back, from now): the first frame in which `shown` matches a visible element, and the frame in which
- * `content` has text. A frame's time is taken after it has been drawn (a message posted from its
- * animation frame callback).
+ * `content` has text. What a frame shows is read in its animation frame callback, just before it is
+ * drawn; its time is taken once drawn (a message posted from that callback).
  */
 function arm(shown: string, content: string, fromNow = false): string {
   return `(() => {
     const api = () => performance.getEntriesByType('resource').filter(e => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
     const before = api().length
-    const drawn = () => new Promise(r => requestAnimationFrame(() => {
-      const ch = new MessageChannel(); ch.port1.onmessage = () => r(performance.now()); ch.port2.postMessage(0)
-    }))
     const visible = sel => { const el = document.querySelector(sel); if (!el) return null; const b = el.getBoundingClientRect(); return b.width > 0 && b.bottom > 0 && b.top < innerHeight ? el : null }
     const gone = sel => !document.querySelector(sel)
+    const frame = () => new Promise(r => requestAnimationFrame(() => {
+      const s = ${JSON.stringify(shown)}.startsWith('!') ? gone(${JSON.stringify(shown)}.slice(1)) : !!visible(${JSON.stringify(shown)})
+      const c = !${JSON.stringify(content)} || (visible(${JSON.stringify(content)})?.textContent ?? '').trim() !== ''
+      const ch = new MessageChannel(); ch.port1.onmessage = () => r({ s, c, t: performance.now() }); ch.port2.postMessage(0)
+    }))
     window.__nav = new Promise(res => {
       const go = t0 => {
         let first = NaN
         const step = async () => {
-          const s = ${JSON.stringify(shown)}.startsWith('!') ? gone(${JSON.stringify(shown)}.slice(1)) : !!visible(${JSON.stringify(shown)})
-          const c = !${JSON.stringify(content)} || (visible(${JSON.stringify(content)})?.textContent ?? '').trim() !== ''
-          const t = await drawn()
+          const { s, c, t } = await frame()
           if (s && Number.isNaN(first)) first = t - t0
           if (s && c) {
             const server = api().slice(before).reduce((m, e) => Math.max(m, e.responseEnd - e.startTime), 0)
@@ -398,8 +398,44 @@ const READ_AT = [10, 100, 125, 150, 175, 200]
 
 interface Mem {
   heap: number
+  /** The page's own JavaScript values in a heap snapshot: no compiled code, no browser internals. */
+  objects: number
   nodes: number
   listeners: number
+}
+
+// the JS heap also holds compiled code and the inspector's copy of every response (the harness has
+// the network domain on): what a leak of the app would grow is its own values
+const VALUE_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'symbol',
+  'bigint',
+])
+
+async function valueBytes(cdp: CDPSession): Promise<number> {
+  let data = ''
+  const on = (e: { chunk: string }) => (data += e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', on)
+  const snap = JSON.parse(data) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const fields = snap.snapshot.meta.node_fields
+  const types = snap.snapshot.meta.node_types[0]
+  const [width, type, size] = [fields.length, fields.indexOf('type'), fields.indexOf('self_size')]
+  let sum = 0
+  for (let i = 0; i < snap.nodes.length; i += width)
+    if (VALUE_TYPES.has(types[snap.nodes[i + type]])) sum += snap.nodes[i + size]
+  return sum
 }
 
 async function memory(): Promise<{ at: [number, Mem][] }> {
@@ -407,6 +443,7 @@ async function memory(): Promise<{ at: [number, Mem][] }> {
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Performance.enable')
+  await cdp.send('HeapProfiler.enable')
   await page.goto(`${base}/#/pages/tie/index`, { waitUntil: 'load' })
   await page.locator(MASTER).first().waitFor()
   const read = async (): Promise<Mem> => {
@@ -414,7 +451,8 @@ async function memory(): Promise<{ at: [number, Mem][] }> {
     await cdp.send('HeapProfiler.collectGarbage')
     const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] }
     const m = (n: string) => metrics.find(x => x.name === n)?.value ?? NaN
-    return { heap: m('JSHeapUsedSize'), nodes: m('Nodes'), listeners: m('JSEventListeners') }
+    const objects = await valueBytes(cdp)
+    return { heap: m('JSHeapUsedSize'), objects, nodes: m('Nodes'), listeners: m('JSEventListeners') }
   }
   const at: [number, Mem][] = []
   for (let i = 1; i <= CYCLES; i++) {
@@ -543,7 +581,7 @@ console.log('\nordering, CPU x4, loopback')
 console.log('\nmemory after push and back, forced GC')
 for (const [i, m] of mem.at)
   console.log(
-    `     after ${String(i).padStart(3)} cycles: JS heap ${kb(m.heap)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`,
+    `     after ${String(i).padStart(3)} cycles: JS heap ${kb(m.heap)}, of it the page's values ${kb(m.objects)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`,
   )
 /** Least-squares growth per cycle: one read after a GC still varies by tens of kB. */
 function slope(points: [number, number][]): number {
@@ -556,16 +594,11 @@ function slope(points: [number, number][]): number {
 }
 const late = mem.at.filter(([i]) => i >= 100)
 const per = (k: keyof Mem) => slope(late.map(([i, m]) => [i, m[k]]))
+const span = `cycles ${late[0][0]}-${late[late.length - 1][0]}`
+line(null, [`JS heap growth per cycle, ${span}`, '', '', `${(per('heap') / 1024).toFixed(2)} kB`, '', ''], '(code too)')
 line(
   // a node or listener more per cycle is a leak; fewer is a screen's own state between reads
-  per('heap') < 1024 && per('nodes') < 1 && per('listeners') < 1,
-  [
-    `growth per cycle, cycles ${late[0][0]}-${late[late.length - 1][0]}`,
-    '',
-    '',
-    `${(per('heap') / 1024).toFixed(2)} kB`,
-    '',
-    '',
-  ],
-  `flat: < 1 kB heap (nodes ${per('nodes').toFixed(2)}, listeners ${per('listeners').toFixed(2)}: < 1)`,
+  per('objects') < 1024 && per('nodes') < 1 && per('listeners') < 1,
+  [`values' growth per cycle, ${span}`, '', '', `${(per('objects') / 1024).toFixed(2)} kB`, '', ''],
+  `flat: < 1 kB (nodes ${per('nodes').toFixed(2)}, listeners ${per('listeners').toFixed(2)}: < 1)`,
 )
