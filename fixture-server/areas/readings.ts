@@ -3,7 +3,7 @@
 import { fail, ok, op, type Area, type OpDef, type UserRow } from '../core'
 import type { OpName } from '../../src/server/api'
 import { serviceOrders, type ServiceOrderRow } from './service-orders'
-import { common, mediaOf, jsInfo, persons, readable, subject } from './customer-orders'
+import { common, mediaOf, jsInfo, persons, readable, subject, type UploadItem } from './customer-orders'
 import { analysisRecord, birthFields, type ReadingSubject } from '../readings'
 import { mascots } from './mascots'
 
@@ -47,6 +47,8 @@ function personOf(id: unknown, user: UserRow) {
   const person = persons(row).find(p => p.id === n)
   return person ? { row, person } : null
 }
+
+const listOfItems = (v: unknown): UploadItem[] => (Array.isArray(v) ? (v as UploadItem[]) : [])
 
 const TOPIC = (t: number) => t === 1 || (t >= 11 && t <= 18)
 
@@ -211,8 +213,15 @@ export const readingsArea: Area = {
       if (!row) return fail(NOT_FOUND)
       if (row.user_id === user!.id) return fail('只有服务大师可以提交解析', 403)
       if (row.status !== 20 && row.status !== 30) return fail('当前订单状态不可提交解析')
-      const ids = (k: string) => String(params[k] ?? '')
-      const items = (k: string) => mediaOf({ [k]: ids(k) }, '', k)
+      // ids of what the analysis already holds stay valid; the others must be the caller's uploads
+      const held = jsInfo(row)
+      const heldItems = [...listOfItems(held.js_imgs), ...listOfItems(held.js_videos)]
+      const items = (k: string) =>
+        String(params[k] ?? '')
+          .split(',')
+          .filter(Boolean)
+          .map(id => heldItems.find(i => String(i.id) === id) ?? mediaOf({ [k]: id }, '', k)[0])
+          .filter((x): x is UploadItem => !!x)
       if (items('js_imgs_id').length > 3 || items('js_videos_id').length > 3) return fail('图片和视频最多各3个')
       row.fields.js_info = {
         js_content: params.js_content === null ? '' : String(params.js_content ?? ''),
