@@ -208,6 +208,19 @@ describe('checkout: the address', () => {
     expect((await sent())[0].user_addr_id).toBe(2)
   })
 
+  it('a default address that arrives after a pick does not replace the pick', async () => {
+    await srv.control('/__fixture/fault', { op: 'addressDefault', delay: 400 })
+    await mountScreen(CHECKOUT, { id: '2' })
+    topEl().querySelector<HTMLElement>('.address')!.click()
+    await settle()
+    topEl().querySelector<HTMLElement>('.card[data-id="2"] .pick')!.click()
+    await settle()
+    expect(addressText()).toBe('北京市北京市海淀区海淀大街8号院3号楼1单元502 林母13712345678')
+    await new Promise(r => setTimeout(r, 450))
+    await settle()
+    expect(addressText()).toBe('北京市北京市海淀区海淀大街8号院3号楼1单元502 林母13712345678')
+  })
+
   it('an address added in the book is listed when the book shows again, and can be picked', async () => {
     await mountScreen(CHECKOUT, { id: '2' })
     await navigateTo(BOOK)
