@@ -209,6 +209,16 @@ describe('address editor', () => {
     expect((await saves())[0]).toMatchObject({ province_id: 110000, city_id: 110100, district_id: 110102 })
   })
 
+  it('editing: what is typed before the record arrives stays', async () => {
+    await srv.control('/__fixture/fault', { op: 'addressInfo', delay: 400 })
+    await mountScreen(EDITOR, { id: '2' })
+    type('addr', '新地址5号')
+    await new Promise(r => setTimeout(r, 450))
+    await settle()
+    expect(topEl().querySelector<HTMLInputElement>('input[name="addr"]')!.value).toBe('新地址5号')
+    expect(topEl().querySelector<HTMLInputElement>('input[name="name"]')!.value).toBe('林母')
+  })
+
   it('a refused save shows the reason and stays', async () => {
     await srv.control('/__fixture/fault', { op: 'addressSave', status: 401 })
     await mountScreen(EDITOR, { id: '1' })
