@@ -40,6 +40,8 @@ test('pay an unpaid order from the list: the cashier settles it and the detail s
   await page.goto('/#/pages/my/order?num=0&back=1')
   await expect(page.locator('.van-tab--active')).toHaveText('全部')
   await shot(page, 'order-list-all')
+  // the newest orders are the ones a master is working; the unpaid ones stand under their own tab
+  await page.locator('.van-tab', { hasText: '待支付' }).click()
   const card = page.locator('.card', { has: page.locator('.btn.primary', { hasText: '待支付' }) }).first()
   const id = await card.getAttribute('data-id')
   await card.locator('.btn.primary').click()
@@ -54,8 +56,11 @@ test('pay an unpaid order from the list: the cashier settles it and the detail s
   expect((await recorded(request, '/api/order/toPay')).map(r => r.query)).toEqual([{ id }])
   await page.goBack()
   await expect.poll(() => routeOf(page)).toBe('/pages/my/order')
-  await page.locator('.van-tab', { hasText: '推演中' }).click()
-  await expect(page.locator(`.card[data-id="${id}"] .status`)).toHaveText('推演中')
+  // paid: it has left the unpaid tab (the in-progress tab pages the masters' newer orders first)
+  await page.locator('.van-tab', { hasText: '全部' }).click()
+  await page.locator('.van-tab', { hasText: '待支付' }).click()
+  await expect(page.locator('.card').first()).toBeVisible()
+  await expect(page.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
 })
 
 test('a cancelled payment leaves the order unpaid', async ({ page }) => {
