@@ -109,6 +109,19 @@ describe('account hub: what is shown', () => {
     expect([...topEl().querySelectorAll('.counter .value')].map(e => e.textContent)).toEqual(['', '', '', ''])
   })
 
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+  ])('counters and user record as %s: the hub shows its frame and the tab bar, nothing throws', async (_n, data) => {
+    await signIn(CUSTOMER)
+    await srv.control('/__fixture/fault', { op: 'dataNum', body: { status: 200, message: '', data } })
+    await srv.control('/__fixture/fault', { op: 'userInfo', body: { status: 200, message: '', data } })
+    await mountScreen(HUB)
+    expect([...topEl().querySelectorAll('.counter .value')].map(e => e.textContent)).toEqual(['', '', '', ''])
+    expect(topEl().querySelector('.nickname')).toBeNull()
+    expect(topEl().querySelector('.tab-bar')).not.toBeNull()
+  })
+
   it('fetches all three again on every show', async () => {
     await signIn(CUSTOMER)
     await mountScreen(HUB, {}, { stubs: ['/pages/my/collect'] })
