@@ -16,6 +16,7 @@ import { createFixtureApp } from '../fixture-server/app'
 import { mascots } from '../fixture-server/areas/mascots'
 import { staticHost } from '../fixture-server/host'
 import { compressDir } from '../scripts/precompress'
+import { screenWeight, surveyTyping, type SurveyTyping } from './survey'
 
 const DIST = resolve(process.env.BENCH_DIST || 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -478,6 +479,8 @@ const shops: { nav: Nav; tiles: number }[] = []
 for (let i = 0; i < RUNS; i++) shops.push(await shopTab())
 const orders: { form: Nav; sheet: number }[] = []
 for (let i = 0; i < RUNS; i++) orders.push(await ordering())
+const surveys: SurveyTyping[] = []
+for (let i = 0; i < RUNS; i++) surveys.push(await surveyTyping(base, () => fresh(CPU4)))
 const mem = await memory()
 
 await browser.close()
@@ -575,6 +578,27 @@ console.log('\nordering, CPU x4, loopback')
   ]) {
     const c = screenChunk(route)
     line(c ? c.gzip <= 30 * 1024 : false, [label, '', '', c ? kb(c.gzip) : 'not found', '', ''], '<= 30 kB')
+  }
+}
+
+console.log('\nthe other order forms, CPU x4, loopback')
+{
+  const worst = Math.max(...surveys.map(s => s.longest))
+  line(
+    worst <= 50,
+    [`survey, ${median(surveys.map(s => s.uploads))} uploads: typing`, '', '', ms(worst), '', ''],
+    'longest task <= 50 ms',
+  )
+  for (const route of ['enterprise', 'birth', 'marriage', 'aucocc', 'palmistry', 'residential', 'enterpriseEnvir']) {
+    const c = screenChunk(`/pages/measurement/${route}`)
+    const w = c ? screenWeight(join(DIST, 'assets'), c.file) : NaN
+    line(
+      c ? c.gzip <= 30 * 1024 : false,
+      [`${route} form chunk (gzip)`, '', '', c ? kb(c.gzip) : 'not found', '', ''],
+      '<= 30 kB',
+    )
+    // shared chunks (kit controls, the frame, the survey form) load once for every form
+    line(null, [`  with the chunks it imports`, '', '', kb(w), '', ''])
   }
 }
 
