@@ -154,3 +154,10 @@ export function serviceRows(type: number, rec: MasterOrderRecord | null): Servic
     { label: '服务金额', value: text(info.price), coin: true },
   ]
 }
+
+/** The survey detail's "服务余额": the plain difference (no fixed decimals); "-" unless both are numbers. */
+export function plainBalance(price: unknown, earnest: unknown): string {
+  const p = amount(price)
+  const e = amount(earnest)
+  return p === null || e === null ? '-' : String(Number((p - e).toFixed(2)))
+}
