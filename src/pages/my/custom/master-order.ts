@@ -1,7 +1,7 @@
 // The master's order detail: which read loads each type, which buttons the footer holds, what the
 // service box shows and where each type's editor opens.
 import { $api } from '@/server'
-import type { Id, OrderDetailRecord, Reply } from '@/server/types'
+import type { Id, InfoData, OrderDetailRecord, Reply, SurveyPart } from '@/server/types'
 import type { ReadingResult } from '@/server/types/reading'
 import { infoRecord, recordOrNull } from '@/utils/records'
 
@@ -160,4 +160,18 @@ export function plainBalance(price: unknown, earnest: unknown): string {
   const p = amount(price)
   const e = amount(earnest)
   return p === null || e === null ? '-' : String(Number((p - e).toFixed(2)))
+}
+
+/** The survey read of the type (10 premises, 9 residential); no call for any other type. */
+export function loadSurvey(type: number, id: Id): Promise<Reply<InfoData<OrderDetailRecord>>> | null {
+  if (type === 10) return $api.companySettlementInfo({ id })
+  if (type === 9) return $api.humanSettlementInfo({ id })
+  return null
+}
+
+/** The survey part of the type. */
+export function surveyOf(type: number, rec: OrderDetailRecord | null | undefined): SurveyPart | null {
+  if (type === 9) return rec?.human_settlement_info ?? null
+  if (type === 10) return rec?.company_settlement_info ?? null
+  return null
 }
