@@ -8,6 +8,7 @@ const toast = vi.fn()
 vi.mock('@/platform/dialog', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 
 const { payCall, payProvider } = await import('@/composables/use-payment')
+const { dismissCashier } = await import('@/platform/payment')
 
 const server = useInProcessServer()
 
@@ -148,5 +149,17 @@ describe('simulated cashier', () => {
     button('确认支付').click()
     expect(await run).toBe('failed')
     expect(onPaid).not.toHaveBeenCalled()
+  })
+
+  it('the back key closes an open cashier as a cancel; with none open it does nothing', async () => {
+    expect(dismissCashier()).toBe(false)
+    const settler = vi.fn((_ref: number, _user: unknown) => ({ ok: true as const }))
+    registerSettler('donate', settler)
+    const run = payCall({ payType: 1, reply: { data: { payInfo: payInfoFor('donate', 3, 10, 1) } }, onPaid: () => {} })
+    await settled()
+    expect(dismissCashier()).toBe(true)
+    expect(await run).toBe('failed')
+    expect(settler).not.toHaveBeenCalled()
+    expect(dismissCashier()).toBe(false)
   })
 })

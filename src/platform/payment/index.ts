@@ -31,9 +31,14 @@ export function preloadPayment(): void {
   if (typeof window !== 'undefined' && !window.nativePayment) void loadCashier()
 }
 
-/** Closes an open simulated cashier as a cancel (the back key); false when none is open. */
+/**
+ * The back key while the simulated cashier is open: a cancel, or nothing while a settle is out;
+ * either way the key is spent on the cashier. False when none is open.
+ */
 export function dismissCashier(): boolean {
-  return cashierOpen ? (cashierClose?.() ?? false) : false
+  if (!cashierOpen) return false
+  cashierClose?.()
+  return true
 }
 
 let cashierOpen = false
