@@ -2,6 +2,8 @@
 // which order, and how each key is taken from the sheet. The server sets every amount, so no
 // price, coupon value, display name or display flag ever leaves here.
 
+import { isTopicType } from './service-types'
+
 type Sheet = Record<string, unknown>
 
 /** The seven keys a person is sent with, in this order. */
@@ -40,7 +42,7 @@ const TOPIC_KEYS = [...SUBJECT, 'type#', 'teacher_user_id', 'pay_type', 'coupon_
 export function createKeys(type: unknown): string[] | null {
   const t = Number(type)
   if (!Number.isInteger(t) || t < 1 || t > 18) return null
-  return (t >= 11 ? TOPIC_KEYS : KEYS[t]).map(k => k.replace('#', ''))
+  return (isTopicType(t) ? TOPIC_KEYS : KEYS[t]).map(k => k.replace('#', ''))
 }
 
 /** The sheet list whose ids a media key carries: `hxt_video_id` <- `hxt_videos`, `x_imgs_id` <- `x_imgs`. */
@@ -80,7 +82,7 @@ export function createBody(sheet: Sheet, choice: CheckoutChoice = {}): Record<st
   const keys = createKeys(sheet.type)
   if (!keys) return {}
   const t = Number(sheet.type)
-  const specs = t >= 11 ? TOPIC_KEYS : KEYS[t]
+  const specs = isTopicType(t) ? TOPIC_KEYS : KEYS[t]
   const body: Record<string, unknown> = {}
   for (const spec of specs) {
     const num = spec.endsWith('#')

@@ -175,3 +175,8 @@ export function serviceType(type: unknown): ServiceType | undefined {
 
 /** The types the master list and master detail offer (3 to 18), whatever the switch says. */
 export const MASTER_SERVICE_TYPES: readonly number[] = SERVICE_TYPES.filter(s => s.masterNeeded).map(s => s.type)
+
+/** The eight name-topic readings (11 to 18), which share one form, one create operation and one reader. */
+export function isTopicType(type: unknown): boolean {
+  return serviceType(type)?.homeGroup === 'healths'
+}

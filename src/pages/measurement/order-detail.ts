@@ -6,7 +6,7 @@ import { serviceType } from '@/server/service-types'
 import { infoRecord, recordOrNull } from '@/utils/records'
 
 /** Naming and name-topic orders keep their order fields in `order_info`. */
-export const isNamingType = (type: number): boolean => type === 3 || type === 4 || (type >= 11 && type <= 18)
+export const isNamingType = (type: number): boolean => serviceType(type)?.detail?.record === 'data'
 
 /** Loads the record by the type's reader; types 5 to 10 answer it in `info`, the others in `data`. */
 export async function loadOrderDetail(type: number, id: Id): Promise<Reply<OrderDetailRecord | null>> {
