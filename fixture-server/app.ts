@@ -16,6 +16,7 @@ import { mascotsArea } from './areas/mascots'
 import { mallArea } from './areas/mall'
 import { orderOpsArea } from './order-ops'
 import { readingsArea } from './areas/readings'
+import { namingArea } from './areas/naming'
 import { paymentControlRoutes } from './payments'
 import { merchantsArea } from './areas/merchants'
 import { profileArea } from './areas/profile'
@@ -39,6 +40,7 @@ const AREAS: Area[] = [
   mallArea,
   orderOpsArea,
   readingsArea,
+  namingArea,
 ]
 
 export function createFixtureApp(): { app: Hono; reset: () => void } {

@@ -458,7 +458,6 @@ export const customerOrdersArea: Area = {
       return ok({ list: pageOf(rows, params).map(listRow), total: rows.length })
     }),
     reader('bNameOrderInfo', [3], 'data'),
-    reader('kfcInfo', [4], 'data'),
     // the master sets the service total while the customer owes a balance
     op('upPrice', ({ params, user }) => {
       const row = mastered(params.id, user!)
@@ -473,7 +472,6 @@ export const customerOrdersArea: Area = {
     }),
     reader('cbNameOrderInfo', [4], 'data'),
     reader('cNameInfo', [11, 12, 13, 14, 15, 16, 17, 18], 'data'),
-    reader('chooseDayInfo', [5, 6], 'info'),
     reader('sxmxInfo', [7], 'info'),
     reader('birthdateAnalysisInfo', [8], 'info'),
     reader('humanSettlementInfo', [9], 'info'),

@@ -6,6 +6,7 @@ import { serviceOrders, type ServiceOrderRow } from './service-orders'
 import { common, mediaOf, jsInfo, persons, readable, subject, type UploadItem } from './customer-orders'
 import { analysisRecord, birthFields, type ReadingSubject } from '../readings'
 import { mascots } from './mascots'
+import { generatedEntry } from './naming'
 
 const NOT_FOUND = '订单不存在'
 
@@ -123,7 +124,10 @@ function namedOf(id: unknown, user: UserRow, type: number) {
   const n = Number(id)
   const row = serviceOrders.byId(Math.floor(n / 100))
   if (!row || row.type !== type || !readable(row.id, user)) return null
-  const entry = (Array.isArray(row.fields.names) ? (row.fields.names as NamedEntry[]) : []).find(e => e.id === n)
+  // a generated name reads with the idioms the master chose for it, chosen or not
+  const entry =
+    generatedEntry(row, n) ??
+    (Array.isArray(row.fields.names) ? (row.fields.names as NamedEntry[]) : []).find(e => e.id === n)
   return entry ? { row, entry } : null
 }
 
@@ -140,7 +144,19 @@ function namedReading(id: unknown, user: UserRow, type: number) {
     { type },
   )
   const ming = { ...(rec.ming_info as object), name_text: full }
-  return ok({ ...rec, ming_info: ming, user_info: { ...s, ...birthFields(s.birthday) }, js_info: jsInfo(row) })
+  const idioms = (entry as { idioms?: { chengyu: string }[] }).idioms ?? null
+  const result = {
+    ...(rec.result_info as object),
+    zongfen: entry.zongfen,
+    ...(idioms ? { cy_list: idioms, whdy: idioms.length ? idioms.map(c => c.chengyu).join('、') : '无' } : {}),
+  }
+  return ok({
+    ...rec,
+    ming_info: ming,
+    result_info: result,
+    user_info: { ...s, ...birthFields(s.birthday) },
+    js_info: jsInfo(row),
+  })
 }
 
 export const readingsArea: Area = {
