@@ -1,0 +1,145 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const toast = vi.fn()
+vi.mock('@/platform/dialog', async orig => ({
+  ...(await orig<object>()),
+  toast: (...a: unknown[]) => toast(...a),
+  showLoading: () => {},
+  hideLoading: () => {},
+}))
+
+import { navigateTo } from '@/platform/page'
+import { setStorageSync } from '@/platform/storage'
+import { serviceOrders } from '../../fixture-server/areas/service-orders'
+import { useInProcessServer } from '../helpers/fixture'
+import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { prefilled } from '@/utils/naming'
+
+const srv = useInProcessServer()
+const SELECTION = '/pages/my/custom/indivNameSub'
+const ANALYSIS = '/pages/my/custom/nameAnalysis'
+const LIST = '/pages/my/custom/index'
+
+beforeEach(async () => {
+  srv.reset()
+  localStorage.clear()
+  toast.mockReset()
+  const { token } = await srv.login('13900139000')
+  setStorageSync('token', token)
+})
+afterEach(() => unmountScreen())
+
+const q = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)]
+const tap = async (el: HTMLElement | undefined) => {
+  el!.click()
+  await settle()
+}
+const cards = () =>
+  q('.generated-name').map(c => [
+    [...c.querySelectorAll('.wb-tile')].map(t => t.textContent).join(''),
+    c.querySelector('.choose, .release')?.textContent!.trim() ?? '',
+  ])
+const chosen = () => (serviceOrders.byId(1005)!.fields.names as { name: string }[]).map(n => n.name)
+
+describe('personal name selection', () => {
+  it('shows the groups with their notes and each name with its state', async () => {
+    await mountScreen(SELECTION, { id: '1005', type: '3' }, { stubs: [ANALYSIS, LIST] })
+    expect(q('.name-group')).toHaveLength(2)
+    expect(q('.name-group .wb-note')[0].textContent).toMatch(/姓氏笔画：14；姓氏五行：火;\s*名第一字画：/)
+    expect(cards()).toEqual([
+      ['赵清远', '取消选择'],
+      ['赵若溪', '取消选择'],
+      ['赵嘉懿', '取消选择'],
+      ['赵睿泽', '选择此名'],
+      ['赵书瑶', '选择此名'],
+    ])
+  })
+
+  it('a choice and a release go to the server and the reload shows them; the customer result follows', async () => {
+    await mountScreen(SELECTION, { id: '1005', type: '3' }, { stubs: [ANALYSIS, LIST] })
+    await tap(q('.generated-name')[3].querySelector<HTMLElement>('.choose')!)
+    expect(cards()[3]).toEqual(['赵睿泽', '取消选择'])
+    expect(chosen()).toEqual(['清远', '若溪', '嘉懿', '睿泽'])
+    await tap(q('.generated-name')[0].querySelector<HTMLElement>('.release')!)
+    expect(toast).toHaveBeenCalledWith('已取消选择')
+    expect(cards()[0]).toEqual(['赵清远', '选择此名'])
+    expect(chosen()).toEqual(['若溪', '嘉懿', '睿泽'])
+  })
+
+  it('"查看解析" opens the name analysis; the back arrow replaces with the order list', async () => {
+    await mountScreen(SELECTION, { id: '1005', type: '3' }, { stubs: [ANALYSIS, LIST] })
+    await tap(q('.generated-name .see')[1])
+    expect(stackRoutes()).toEqual([SELECTION, ANALYSIS])
+    const { navigateBack } = await import('@/platform/page')
+    await navigateBack()
+    await settle()
+    await tap(q('.page-header .back, .back')[0])
+    expect(stackRoutes()).toEqual([LIST])
+  })
+
+  it('submits the stored analysis and replaces itself with the order list', async () => {
+    await mountScreen(SELECTION, { id: '1005', type: '3' }, { stubs: [ANALYSIS, LIST] })
+    await tap(q('.submit')[0])
+    const [req] = await srv.requests('/api/order/addJx')
+    expect(req.body).toMatchObject({ id: '1005', js_imgs_id: '9001', js_videos_id: '' })
+    expect(stackRoutes()).toEqual([LIST])
+  })
+})
+
+describe('the editor after a reload', () => {
+  const stored = { js_content: '旧的解析', js_imgs: [{ id: 1, url: 'a' }], js_videos: [{ id: 2, url: 'v' }] }
+  it.each([
+    [
+      'an empty editor is filled',
+      { text: null, imgs: [], videos: [] },
+      { text: '旧的解析', imgs: [{ id: 1, url: 'a' }], videos: [{ id: 2, url: 'v' }] },
+    ],
+    [
+      'typed text is kept, media too',
+      { text: '新写的', imgs: [], videos: [] },
+      { text: '新写的', imgs: [], videos: [] },
+    ],
+    [
+      'an upload alone is kept',
+      { text: '', imgs: [{ id: 7, url: 'n' }], videos: [] },
+      { text: '', imgs: [{ id: 7, url: 'n' }], videos: [] },
+    ],
+  ])('%s', (_, current, after) => {
+    expect(prefilled(current, stored)).toEqual(after)
+  })
+  it('nothing stored reads as null text and empty lists', () => {
+    expect(prefilled({ text: null, imgs: [], videos: [] }, { js_content: '' })).toEqual({
+      text: null,
+      imgs: [],
+      videos: [],
+    })
+  })
+})
+
+describe('name analysis', () => {
+  const buttons = () =>
+    q('.idiom').map(i => [i.querySelector('strong')!.textContent, i.querySelector('button')!.textContent!.trim()])
+  it('a tap shows the server message and the flipped state; the fit card follows the idioms', async () => {
+    await mountScreen(SELECTION, { id: '1005', type: '3' }, { stubs: [LIST] })
+    await navigateTo(ANALYSIS, { id: '100551', type: '3' })
+    await settle()
+    expect(topEl().textContent).toContain('赵书瑶名字解析')
+    expect(buttons().every(([, b]) => b === '选择')).toBe(true)
+    expect(topEl().textContent).toContain('文化底蕴成语释名：无')
+    const first = buttons()[0][0]
+    await tap(q('.idiom button')[0])
+    expect(toast).toHaveBeenCalledWith('已选择成语')
+    expect(buttons()[0]).toEqual([first, '取消'])
+    expect(topEl().textContent).toContain(`文化底蕴成语释名：${first}`)
+    await tap(q('.idiom button')[0])
+    expect(buttons()[0]).toEqual([first, '选择'])
+  })
+  it('a refusal is shown too and the page reloads', async () => {
+    await mountScreen(ANALYSIS, { id: '100551', type: '3' })
+    await srv.control('/__fixture/fault', { op: 'peopleUseCy', body: { status: 401, message: '请先登录', data: {} } })
+    await tap(q('.idiom button')[0])
+    expect(toast).toHaveBeenCalledWith('请先登录')
+    expect((await srv.requests('/api/order/showChengyuWuge')).length).toBe(2)
+  })
+})
