@@ -158,6 +158,15 @@ test('a type-3 checkout with its packages looks finished', async ({ page }) => {
   await page.waitForTimeout(500)
   await shot(page, 'birth-time-picker')
   await page.locator('.dt-picker').getByRole('button', { name: '取消' }).click()
+  await page.goto('about:blank')
+  await page.goto('/#/pages/measurement/personal?type=1&type_text=免费姓名测试')
+  await expect(page.locator('.grid .tile')).toHaveCount(8)
+  await page
+    .locator('.page-scroll')
+    .last()
+    .evaluate(el => (el.scrollTop = el.scrollHeight))
+  await page.waitForTimeout(400)
+  await shot(page, 'personal-free-grid')
   const sheet = {
     surname: '林',
     sex: 1,
