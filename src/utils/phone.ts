@@ -22,3 +22,11 @@ const MOBILE = /^1[3-9]\d{9}$/
 export function isMobile(value: unknown): boolean {
   return MOBILE.test(String(value ?? '').trim())
 }
+
+/** For a native phone input's `input` event: keeps the field to its digits and returns them. */
+export function phoneInput(e: Event): string {
+  const el = e.target as HTMLInputElement
+  const digits = phoneDigits(el.value)
+  if (el.value !== digits) el.value = digits
+  return digits
+}

@@ -92,6 +92,16 @@ describe('personal reading form', () => {
     expect(errors()).toEqual(['手机号码不正确'])
   })
 
+  it.each([
+    ['139 0013 9000', '13900139000'],
+    ['１３９００１３９０００', '13900139000'],
+    ['139-0013-9000-12', '13900139000'],
+  ])('the phone %j is kept as %j', async (typed, kept) => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+    await type('请输入联系电话', typed)
+    expect(input('请输入联系电话')!.value).toBe(kept)
+  })
+
   it('every field valid but no sex: "请选择性别" and nothing else', async () => {
     await mountScreen(FORM, { type: '11', type_text: '养生健康' })
     await fill({ sex: false })
