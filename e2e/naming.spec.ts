@@ -46,3 +46,64 @@ test('a personal naming order: elements, candidates, picks, then a name chosen o
   await page.locator('.idiom-choice').scrollIntoViewIfNeeded()
   await shot(page, 'name-analysis-page')
 })
+
+test('a company naming order: stroke totals to combined names, then chosen names and the submitted analysis', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/my/custom/detail?id=1009&type=4')
+  await page.getByRole('button', { name: '解析', exact: true }).click()
+  await expect(page.getByText('选择画理')).toBeVisible()
+  await page.getByRole('button', { name: '20画' }).click()
+  const formats: [string, string][][] = [
+    [
+      ['金', '8'],
+      ['木', '12'],
+    ],
+    [
+      ['水', '5'],
+      ['火', '7'],
+      ['土', '8'],
+    ],
+    [
+      ['金', '4'],
+      ['木', '5'],
+      ['水', '5'],
+      ['火', '6'],
+    ],
+  ]
+  for (const [fi, slots] of formats.entries())
+    for (const [si, [wx, n]] of slots.entries()) {
+      const slot = page.locator('.format').nth(fi).locator('.slot').nth(si)
+      await slot.getByRole('button', { name: wx }).click()
+      await slot.locator('input').fill(n)
+    }
+  await page.getByRole('button', { name: '确认名称属性' }).click()
+  const cards = page.locator('.candidates')
+  await expect(cards).toHaveCount(3)
+  for (let p = 0; p < 3; p++) {
+    const card = cards.nth(p)
+    for (const k of [0, 1]) {
+      const slots = card.locator('.candidate-slot')
+      for (let s = 0; s < (await slots.count()); s++) await slots.nth(s).locator('.wb-cell').nth(k).click()
+      await card.getByRole('button', { name: '组合' }).click()
+    }
+  }
+  await expect(cards.nth(0).locator('.combo')).toHaveCount(2)
+  await cards.nth(0).scrollIntoViewIfNeeded()
+  await shot(page, 'enterprise-building')
+  await page.getByRole('button', { name: '确认', exact: true }).click()
+
+  const names = page.locator('.generated-name')
+  await expect(names).toHaveCount(6)
+  await expect(page.getByRole('button', { name: '已选择[0]个名称并提交解析' })).toBeVisible()
+  const withIdioms = names.filter({ hasNot: page.locator('.wb-warn') })
+  await withIdioms.first().getByRole('button', { name: '选择此名' }).click()
+  await expect(page.getByRole('button', { name: '已选择[1]个名称并提交解析' })).toBeVisible()
+  await names.first().scrollIntoViewIfNeeded()
+  await shot(page, 'enterprise-choosing')
+  await page.getByRole('button', { name: '已选择[1]个名称并提交解析' }).click()
+  await expect.poll(() => routeOf(page), { timeout: 6000 }).toBe('/pages/my/custom/index')
+  expect(await recorded(request, '/api/order/companySureName')).toHaveLength(1)
+  expect(await recorded(request, '/api/order/addJx')).toHaveLength(1)
+})
