@@ -1,0 +1,388 @@
+// @vitest-environment jsdom
+// The checkout of the seven forms' services: what it shows of each sheet, its amounts, and that
+// each create operation takes the sheet as the form builds it and stores a payable order.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const toast = vi.fn()
+vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
+
+import { setStorageSync } from '@/platform/storage'
+import { serviceOrders } from '../../fixture-server/areas/service-orders'
+import { masterRows } from '../../fixture-server/areas/masters'
+import { uploads } from '../../fixture-server/uploads'
+import { users } from '../../fixture-server/core'
+import { useInProcessServer } from '../helpers/fixture'
+import { mountScreen, settle, topEl, unmountScreen } from '../helpers/mount-screen'
+
+const srv = useInProcessServer()
+const CHECKOUT = '/pages/measurement/order'
+const LIST = '/pages/my/order'
+const TEL = '13800138000'
+
+const place = { province_id: 110000, city_id: 110100, district_id: 110101, area_text: '北京市-北京市-东城区' }
+const person = (surname: string, name: string, sex: 1 | 2) => ({
+  ...place,
+  surname,
+  name,
+  birthday: '1990-05-12 08:30',
+  sex,
+  is_male: sex !== 1,
+  is_female: sex !== 2,
+})
+const two = [person('林', '若溪', 2), person('王', '一鸣', 1)]
+const coupon = { couponId: '', couponPrice: 0 }
+
+/** Pictures or videos the caller uploaded before ordering. */
+function stored(n: number, kind: 'png' | 'webm' = 'png') {
+  const user = users.byTel(TEL)!
+  return Array.from({ length: n }, () => {
+    const id = uploads.nextId++
+    const url = `/uploads/${id}.${kind}`
+    uploads.rows.set(id, {
+      id,
+      user_id: user.id,
+      name: `x.${kind}`,
+      type: kind === 'png' ? 'image/png' : 'video/webm',
+      bytes: new Uint8Array(8),
+      url,
+    })
+    return { id, url }
+  })
+}
+const surveyMedia = (prefixes: string[]) =>
+  Object.fromEntries([
+    ...prefixes.map(p => [`${p}_videos`, stored(1, 'webm')]),
+    ...prefixes.map(p => [`${p}_imgs`, stored(1)]),
+    ['central_point_imgs', stored(1)],
+  ])
+/** A master who offers the type, and the offer. */
+const masterOf = (type: number) => masterRows().find(m => m.fw_arr.some(s => s.id === type && s.price > 0))!
+const offer = (type: number) => masterOf(type).fw_arr.find(s => s.id === type)!
+const money = (n: number) => n.toFixed(2)
+
+const lines = () =>
+  [...topEl().querySelectorAll('.subject p, .subject .member-no')].map(p => p.textContent!.replace(/\s+/g, ' ').trim())
+const text = (sel: string) => topEl().querySelector(sel)?.textContent?.trim() ?? null
+const button = (label: string) =>
+  [...topEl().querySelectorAll<HTMLButtonElement>('button')].find(b => b.textContent?.trim() === label)!
+const tabs = () =>
+  [...topEl().querySelectorAll('[role="tablist"]')].map(l =>
+    [...l.querySelectorAll('[role="tab"]')].map(t => t.textContent?.trim()),
+  )
+
+beforeEach(async () => {
+  srv.reset()
+  localStorage.clear()
+  toast.mockReset()
+  const { token } = await srv.login(TEL)
+  setStorageSync('token', token)
+})
+afterEach(unmountScreen)
+
+interface Case {
+  name: string
+  sheet: () => Record<string, unknown>
+  subject: string[]
+  amounts: () => [string | null, string | null]
+  path: string
+  pick?: boolean
+}
+const cases: Case[] = [
+  {
+    name: 'type 2: the company test at the configured price, no master or coupon',
+    sheet: () => ({
+      prefix_name: '杭州',
+      name: '云栖',
+      suffix_name: '科技有限公司',
+      sex: 1,
+      ...place,
+      birthday: '1980-02-02 10:00',
+      tel: TEL,
+      remark: '',
+      fzr_name: '林清远',
+      type: 2,
+      ...coupon,
+    }),
+    subject: [
+      '公司前缀：杭州',
+      '名称主体：云栖',
+      '公司后缀：科技有限公司',
+      '负责人：林清远（男）',
+      '出生地点：北京市-北京市-东城区',
+      '出生时间：1980-02-02 10:00',
+      `联系电话：${TEL}`,
+      '备注信息：',
+    ],
+    amounts: () => ['68.00', null],
+    path: '/api/order/ctName',
+  },
+  {
+    name: 'type 4: company type first, a package to choose',
+    sheet: () => ({
+      prefix_name: '杭州',
+      name: '',
+      suffix_name: '文化传媒有限公司',
+      sex: 2,
+      ...place,
+      birthday: '1980-02-02 10:00',
+      tel: TEL,
+      remark: '早上联系',
+      fzr_name: '林清远',
+      teacher_user_id: '1',
+      price: '1',
+      type: 4,
+      company_type_name: '文化传媒',
+      company_type_id: 3,
+      ...coupon,
+    }),
+    subject: [
+      '企业类型：文化传媒',
+      '公司前缀：杭州',
+      '公司后缀：文化传媒有限公司',
+      '负责人：林清远（女）',
+      '出生地点：北京市-北京市-东城区',
+      '出生时间：1980-02-02 10:00',
+      `联系电话：${TEL}`,
+      '备注信息：早上联系',
+    ],
+    amounts: () => [money(3 * offer(4).price), money(3 * offer(4).price)],
+    path: '/api/order/cbName',
+    pick: true,
+  },
+  {
+    name: 'type 5: kind, span, numbered members, persons total',
+    sheet: () => ({
+      tel: TEL,
+      day_type_id: 1,
+      day_type_name: '开业',
+      end_time: '2027-01-20',
+      start_time: '2027-01-10',
+      teacher_user_id: '1',
+      user_content: [...two, person('赵', '三', 1)].map(p => ({ ...p, show: false })),
+      price: '1',
+      type: 5,
+      ...coupon,
+    }),
+    subject: [
+      '择日类型：开业',
+      '起止日期：2027-01-10~2027-01-20',
+      '成员1：',
+      '林若溪（女）',
+      '北京市-北京市-东城区',
+      '1990-05-12 08:30',
+      '成员2：',
+      '王一鸣（男）',
+      '北京市-北京市-东城区',
+      '1990-05-12 08:30',
+      '成员3：',
+      '赵三（男）',
+      '北京市-北京市-东城区',
+      '1990-05-12 08:30',
+      `联系电话：${TEL}`,
+      '备注信息：',
+    ],
+    amounts: () => [money(offer(5).price + 2 * offer(5).ew_price), money(offer(5).price + 2 * offer(5).ew_price)],
+    path: '/api/order/chooseDayAdd',
+  },
+  {
+    name: 'type 5 with the end before the start: the server takes the span either way',
+    sheet: () => ({
+      tel: TEL,
+      day_type_id: 2,
+      day_type_name: '搬家入宅',
+      end_time: '2027-01-01',
+      start_time: '2027-01-31',
+      teacher_user_id: '1',
+      user_content: [person('林', '若溪', 2)],
+      price: '1',
+      type: 5,
+      ...coupon,
+    }),
+    subject: [
+      '择日类型：搬家入宅',
+      '起止日期：2027-01-31~2027-01-01',
+      '成员1：',
+      '林若溪（女）',
+      '北京市-北京市-东城区',
+      '1990-05-12 08:30',
+      `联系电话：${TEL}`,
+      '备注信息：',
+    ],
+    amounts: () => [money(offer(5).price), money(offer(5).price)],
+    path: '/api/order/chooseDayAdd',
+  },
+  {
+    name: 'type 6: two persons by surname alone',
+    sheet: () => ({
+      remark: 'A&B #1',
+      tel: TEL,
+      teacher_user_id: '1',
+      user_content: two,
+      price: '1',
+      type: 6,
+      ...coupon,
+    }),
+    subject: [
+      '姓名：林（女）',
+      '出生地点：北京市-北京市-东城区',
+      '出生时间：1990-05-12 08:30',
+      '姓名：王（男）',
+      '出生地点：北京市-北京市-东城区',
+      '出生时间：1990-05-12 08:30',
+      `联系电话：${TEL}`,
+      '备注信息：A&B #1',
+    ],
+    amounts: () => [money(offer(6).price + offer(6).ew_price), money(offer(6).price + offer(6).ew_price)],
+    path: '/api/order/grrangedMarriageAdd',
+  },
+  {
+    name: 'type 7: full name, the earnest money is the price, the coupon waits for the balance',
+    sheet: () => ({
+      surname: '林',
+      name: '若溪',
+      sex: 2,
+      ...place,
+      birthday: '1990-05-12 08:30',
+      tel: TEL,
+      remark: '',
+      type: 7,
+      teacher_user_id: '1',
+      price: '1',
+      user_sc_imgs: stored(2),
+      user_sc_videos: stored(1, 'webm'),
+      ...coupon,
+    }),
+    subject: [
+      '姓名：林若溪（女）',
+      '出生地点：北京市-北京市-东城区',
+      '出生时间：1990-05-12 08:30',
+      `联系电话：${TEL}`,
+      '备注信息：',
+    ],
+    amounts: () => [money(offer(7).price), money(offer(7).price)],
+    path: '/api/order/sxmxAdd',
+  },
+  {
+    name: 'type 8: the analysis kind, then the persons',
+    sheet: () => ({
+      tel: TEL,
+      analysis_type_id: 2,
+      analysis_type_name: '事业财运',
+      teacher_user_id: '1',
+      user_content: [person('林', '若溪', 2)],
+      price: '1',
+      type: 8,
+      ...coupon,
+    }),
+    subject: [
+      '解析类型：事业财运',
+      '姓名：林（女）',
+      '出生地点：北京市-北京市-东城区',
+      '出生时间：1990-05-12 08:30',
+      `联系电话：${TEL}`,
+      '备注信息：',
+    ],
+    amounts: () => [money(offer(8).price), money(offer(8).price)],
+    path: '/api/order/birthdateAnalysisAdd',
+  },
+  {
+    name: 'type 9: priced by the area',
+    sheet: () => ({
+      tel: TEL,
+      teacher_user_id: '1',
+      user_content: [person('林', '若溪', 2)],
+      price: '1',
+      type: 9,
+      acreage: '120',
+      central_point: '175',
+      ...surveyMedia('hxt zb dm kt ws cf wsj yt ymj'.split(' ')),
+      ...coupon,
+    }),
+    subject: [
+      '姓名：林（女）',
+      '出生地点：北京市-北京市-东城区',
+      '出生时间：1990-05-12 08:30',
+      `联系电话：${TEL}`,
+      '备注信息：',
+    ],
+    amounts: () => [money(offer(9).price * 120), money(offer(9).price * 120)],
+    path: '/api/order/humanSettlementAdd',
+  },
+  {
+    name: 'type 10: priced by the area',
+    sheet: () => ({
+      tel: TEL,
+      teacher_user_id: '1',
+      user_content: [person('林', '若溪', 2)],
+      price: '1',
+      type: 10,
+      acreage: '80',
+      central_point: '90',
+      ...surveyMedia('hxt zb dm nb'.split(' ')),
+      ...coupon,
+    }),
+    subject: [
+      '姓名：林（女）',
+      '出生地点：北京市-北京市-东城区',
+      '出生时间：1990-05-12 08:30',
+      `联系电话：${TEL}`,
+      '备注信息：',
+    ],
+    amounts: () => [money(offer(10).price * 80), money(offer(10).price * 80)],
+    path: '/api/order/companySettlementAdd',
+  },
+]
+
+describe('service checkout of the seven forms', () => {
+  it.each(cases)('$name', async ({ sheet, subject, amounts, path, pick }) => {
+    const s = sheet()
+    if (s.teacher_user_id) s.teacher_user_id = String(masterOf(Number(s.type)).id)
+    await mountScreen(CHECKOUT, { infoBaise: JSON.stringify(s) }, { stubs: [LIST] })
+    await settle()
+    expect(lines()).toEqual(subject)
+    if (pick) {
+      ;(topEl().querySelector('.pick') as HTMLElement).click()
+      await settle()
+    }
+    const [service, actual] = amounts()
+    expect([text('[data-test="service-price"]'), text('[data-test="actual-price"]')]).toEqual([service, actual])
+    button('微信').click()
+    button('提交信息').click()
+    await settle()
+    expect(toast).not.toHaveBeenCalled()
+    expect(await srv.requests(path)).toHaveLength(1)
+    // stored unpaid for this customer, priced by the server, with the cashier open
+    const row = serviceOrders.rows.at(-1)!
+    expect(row).toMatchObject({ type: Number(s.type), status: 10, user_id: users.byTel(TEL)!.id })
+    expect(document.querySelector('[data-test="cashier"]')?.textContent).toContain(
+      Number(row.type) === 7 ? money(offer(7).price) : (service ?? ''),
+    )
+  })
+
+  it.each([
+    {
+      type: 9,
+      prefixes: 'hxt zb dm kt ws cf wsj yt ymj',
+      tabs: [
+        ['户型图', '大门', '客厅', '卧室', '厨房', '卫生间', '阳台', '衣帽间', '周边照片'],
+        ['户型图', '大门', '客厅', '卧室', '厨房', '卫生间', '阳台', '衣帽间', '周边视频'],
+      ],
+    },
+    // the checkout spells the interior "内部机构", where the forms and the detail write "内部结构"
+    {
+      type: 10,
+      prefixes: 'hxt zb dm nb',
+      tabs: [
+        ['户型图', '大门', '内部机构', '周边照片'],
+        ['户型图', '大门', '内部机构', '周边照片'],
+      ],
+    },
+  ])('type $type: the survey block with its tabs in its own words', async ({ type, prefixes, tabs: want }) => {
+    const s = cases.find(c => c.sheet().type === type)!.sheet()
+    Object.assign(s, surveyMedia(prefixes.split(' ')))
+    await mountScreen(CHECKOUT, { infoBaise: JSON.stringify(s) }, { stubs: [LIST] })
+    await settle()
+    expect(tabs()).toEqual(want)
+    expect(topEl().textContent).toContain(type === 9 ? '房屋信息' : '企业信息')
+  })
+})
