@@ -166,26 +166,9 @@ export const chosenIds = (groups: GeneratedName[][]): string =>
 
 export interface EditorInput {
   text: string | null
-  imgs: { id: unknown; url: string }[]
-  videos: { id: unknown; url: string }[]
+  imgs: readonly unknown[]
+  videos: readonly unknown[]
 }
-interface StoredAnalysis {
-  js_content?: string | null
-  js_imgs?: unknown
-  js_videos?: unknown
-}
-const items = (v: unknown): EditorInput['imgs'] =>
-  Array.isArray(v) ? v.filter((x): x is EditorInput['imgs'][number] => !!x && typeof x === 'object') : []
 
+/** Nothing typed or uploaded: the stored analysis may fill the editor. */
 export const editorEmpty = (e: EditorInput): boolean => !e.text && !e.imgs.length && !e.videos.length
-
-/**
- * The editor after a load: the stored analysis fills an empty editor; what the master has typed or
- * uploaded and not yet sent is kept. The text reads null when nothing is stored.
- */
-export function prefilled(current: EditorInput, stored: StoredAnalysis | null | undefined): EditorInput {
-  if (!editorEmpty(current)) return current
-  return { text: stored?.js_content || null, imgs: items(stored?.js_imgs), videos: items(stored?.js_videos) }
-}
-
-export const joinIds = (list: { id: unknown }[]): string => list.map(x => String(x.id)).join(',')

@@ -14,7 +14,6 @@ import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
 import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
-import { prefilled } from '@/utils/naming'
 
 const srv = useInProcessServer()
 const SELECTION = '/pages/my/custom/indivNameSub'
@@ -88,32 +87,20 @@ describe('personal name selection', () => {
 })
 
 describe('the editor after a reload', () => {
-  const stored = { js_content: '旧的解析', js_imgs: [{ id: 1, url: 'a' }], js_videos: [{ id: 2, url: 'v' }] }
-  it.each([
-    [
-      'an empty editor is filled',
-      { text: null, imgs: [], videos: [] },
-      { text: '旧的解析', imgs: [{ id: 1, url: 'a' }], videos: [{ id: 2, url: 'v' }] },
-    ],
-    [
-      'typed text is kept, media too',
-      { text: '新写的', imgs: [], videos: [] },
-      { text: '新写的', imgs: [], videos: [] },
-    ],
-    [
-      'an upload alone is kept',
-      { text: '', imgs: [{ id: 7, url: 'n' }], videos: [] },
-      { text: '', imgs: [{ id: 7, url: 'n' }], videos: [] },
-    ],
-  ])('%s', (_, current, after) => {
-    expect(prefilled(current, stored)).toEqual(after)
-  })
-  it('nothing stored reads as null text and empty lists', () => {
-    expect(prefilled({ text: null, imgs: [], videos: [] }, { js_content: '' })).toEqual({
-      text: null,
-      imgs: [],
-      videos: [],
-    })
+  const textarea = () => topEl().querySelector<HTMLTextAreaElement>('.analysis-editor textarea')!
+  it('is pre-filled while empty; a choice reloads without touching what the master typed', async () => {
+    await mountScreen(SELECTION, { id: '1005', type: '3' }, { stubs: [ANALYSIS, LIST] })
+    expect(textarea().value).toContain('命主五行木旺缺金')
+    expect(q('.analysis-editor img').length).toBeGreaterThan(0)
+    textarea().value = '新写的解析'
+    textarea().dispatchEvent(new Event('input'))
+    await settle()
+    await tap(q('.generated-name')[3].querySelector<HTMLElement>('.choose')!)
+    expect(cards()[3][1]).toBe('取消选择')
+    expect(textarea().value).toBe('新写的解析')
+    await tap(q('.analysis-editor .submit')[0])
+    const [req] = await srv.requests('/api/order/addJx')
+    expect(req.body).toMatchObject({ id: '1005', js_content: '新写的解析', js_imgs_id: '9001' })
   })
 })
 
