@@ -143,6 +143,21 @@ describe('birth chart and fit card from a full fixture record', () => {
   })
 })
 
+describe('fit verdict colour', () => {
+  it.each([
+    [1, 1, '符合', false],
+    ['1', 2, '符合', false],
+    [0, 1, '不符合', true],
+    [undefined, 4, '不符合', true],
+  ])('bazi_fh %s on type %i reads %s, unfavourable %s', (baziFh, type, word, unfit) => {
+    const record = { result_info: { bazi_fh: baziFh, qihedu: '', whdy: '', zongfen: 90 } }
+    show(FitCard, { record, type })
+    const verdict = w!.find('b')
+    expect(verdict.text()).toBe(word)
+    expect(verdict.classes().includes('unfit')).toBe(unfit)
+  })
+})
+
 describe('upsell', () => {
   it('hands the subject to the personal form, and leaves basic out without one', async () => {
     const catalogue = [{ type: 11, type_text: '养生健康', spk: '调养身心' }]
