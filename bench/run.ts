@@ -17,6 +17,7 @@ import { mascots } from '../fixture-server/areas/mascots'
 import { staticHost } from '../fixture-server/host'
 import { compressDir } from '../scripts/precompress'
 import { screenWeight, surveyTyping, type SurveyTyping } from './survey'
+import { masterDrawing, type MasterDrawing } from './master-screens'
 
 const DIST = resolve(process.env.BENCH_DIST || 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -481,6 +482,8 @@ const orders: { form: Nav; sheet: number }[] = []
 for (let i = 0; i < RUNS; i++) orders.push(await ordering())
 const surveys: SurveyTyping[] = []
 for (let i = 0; i < RUNS; i++) surveys.push(await surveyTyping(base, () => fresh(CPU4)))
+const masters: MasterDrawing[] = []
+for (let i = 0; i < RUNS; i++) masters.push(await masterDrawing(base, () => fresh(CPU4)))
 const mem = await memory()
 
 await browser.close()
@@ -578,6 +581,25 @@ console.log('\nordering, CPU x4, loopback')
   ]) {
     const c = screenChunk(route)
     line(c ? c.gzip <= 30 * 1024 : false, [label, '', '', c ? kb(c.gzip) : 'not found', '', ''], '<= 30 kB')
+  }
+}
+
+console.log("\nthe master's road, CPU x4, loopback")
+{
+  for (const [label, k] of [
+    ['list -> master order detail drawn', 'detail'],
+    ['detail -> reading editor, full record', 'editor'],
+  ] as const) {
+    const worst = Math.max(...masters.map(m => m[k]))
+    line(worst <= 100, [label, '', '', ms(worst), '', ''], 'longest task <= 100 ms')
+  }
+  for (const route of ['index', 'detail', 'analysis', 'mascot', 'environment', 'houseAnalysis']) {
+    const c = screenChunk(`/pages/my/custom/${route}`)
+    line(
+      c ? c.gzip <= 30 * 1024 : false,
+      [`${route} chunk (gzip)`, '', '', c ? kb(c.gzip) : 'not found', '', ''],
+      '<= 30 kB',
+    )
   }
 }
 
