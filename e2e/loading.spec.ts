@@ -104,7 +104,7 @@ const HOME_CALLS = ['/api/index/banner', '/api/mascot', '/api/teacher', '/api/ar
 const counts = async (request: APIRequestContext) =>
   Promise.all(HOME_CALLS.map(async p => (await recorded(request, p)).length))
 
-test('starting on home, its requests go out while its code loads and its first show asks nothing again', async ({
+test('starting on home, its requests and the first banner go out while its code loads; its first show asks nothing again', async ({
   page,
   request,
 }) => {
@@ -114,9 +114,12 @@ test('starting on home, its requests go out while its code loads and its first s
     await held
     await route.continue()
   })
+  const requests = recordRequests(page)
   await page.goto('/', { waitUntil: 'commit' })
   // the screen's code has not arrived, the server has the requests already
   await expect.poll(() => counts(request)).toEqual([1, 1, 1, 1, 1])
+  // and the first banner's picture is on its way
+  await expect.poll(() => requests.some(r => r.url.endsWith('/static/images/banner/1.png'))).toBe(true)
   release()
   await expect(tiles(page)).toHaveCount(18)
   await expect(page.locator('.home .mascot')).toHaveCount(6)

@@ -20,6 +20,15 @@ let early: { [K in Name]?: ReturnType<Calls[K]> } = {}
 export function sendFirstShowCalls(): void {
   early = {}
   for (const name of Object.keys(CALLS) as Name[]) (early as Record<Name, unknown>)[name] = CALLS[name]()
+  // the first banner is the largest picture on screen: fetch it once its address is known, not
+  // once the screen has drawn its carousel
+  void early.banner?.then(res => {
+    const first = res.status === 200 ? res.data?.list?.[0]?.img_url : undefined
+    if (!first) return
+    const img = new Image()
+    img.fetchPriority = 'high'
+    img.src = first
+  })
 }
 
 /** One request of a show: the one already out for the first show, else a new one. */
