@@ -29,13 +29,14 @@ async function fill(page: Page, section: string) {
       const added = page.waitForFunction(
         ([sel, i, b]) => document.querySelectorAll(sel)[i].querySelectorAll('[data-test="media-entry"]').length > b,
         [section, i, before] as const,
+        { timeout: 60000 },
       )
       // the permission question comes once per kind, as the dialog kit is ready
       const dialog = page.locator('.van-dialog')
       const asked = await Promise.race([
         added.then(() => false),
         dialog
-          .waitFor({ state: 'visible', timeout: 10000 })
+          .waitFor({ state: 'visible', timeout: 60000 })
           .then(() => true)
           .catch(() => false),
       ])
