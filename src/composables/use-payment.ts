@@ -49,3 +49,28 @@ export function usePayment(): typeof payCall {
   onBackPress(() => dismissCashier())
   return payCall
 }
+
+interface PayingSubmit {
+  run<R>(start: () => Promise<R> | undefined | null | false | void, apply?: (res: R) => unknown): boolean
+}
+
+/**
+ * A paying control: sends the create or re-pay request through the screen's submit guard, pays from
+ * its 200 reply and holds the guard until the payment has ended; any other status toasts `message`.
+ *
+ *   submitAndPay(buying, pay, () => $api.buyVip(keys), { payType, onPaid: () => toast('…') })
+ */
+export function submitAndPay<R extends { status: number; message?: unknown; data?: unknown }>(
+  submit: PayingSubmit,
+  pay: typeof payCall,
+  start: () => Promise<R>,
+  opts: Omit<PaymentCall, 'reply'>,
+): boolean {
+  return submit.run(start, res => {
+    if (res.status !== 200) {
+      if (typeof res.message === 'string' && res.message) toast(res.message)
+      return
+    }
+    return pay({ ...opts, reply: res })
+  })
+}
