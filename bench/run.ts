@@ -18,6 +18,7 @@ import { staticHost } from '../fixture-server/host'
 import { compressDir } from '../scripts/precompress'
 import { screenWeight, surveyTyping, type SurveyTyping } from './survey'
 import { masterDrawing, type MasterDrawing } from './master-screens'
+import { workbenchTaps, type WorkbenchTaps } from './workbench'
 
 const DIST = resolve(process.env.BENCH_DIST || 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -484,6 +485,8 @@ const surveys: SurveyTyping[] = []
 for (let i = 0; i < RUNS; i++) surveys.push(await surveyTyping(base, () => fresh(CPU4)))
 const masters: MasterDrawing[] = []
 for (let i = 0; i < RUNS; i++) masters.push(await masterDrawing(base, () => fresh(CPU4)))
+const benches: WorkbenchTaps[] = []
+for (let i = 0; i < RUNS; i++) benches.push(await workbenchTaps(base, () => fresh(CPU4)))
 const mem = await memory()
 
 await browser.close()
@@ -598,6 +601,30 @@ console.log("\nthe master's road, CPU x4, loopback")
     line(
       c ? c.gzip <= 30 * 1024 : false,
       [`${route} chunk (gzip)`, '', '', c ? kb(c.gzip) : 'not found', '', ''],
+      '<= 30 kB',
+    )
+  }
+}
+
+console.log('\nthe naming and date workbenches, CPU x4, loopback')
+{
+  const worst = Math.max(...benches.map(b => b.longest))
+  line(
+    worst <= 50,
+    [`workbench, ${median(benches.map(b => b.taps))} taps`, '', '', ms(worst), '', ''],
+    'longest task <= 50 ms',
+  )
+  for (const route of [
+    '/pages/my/custom/indivName',
+    '/pages/my/custom/indivNameSub',
+    '/pages/my/custom/nameAnalysis',
+    '/pages/my/custom/enterpriseName',
+    '/pages/measurement/marriageAnalysis',
+  ]) {
+    const c = screenChunk(route)
+    line(
+      c ? c.gzip <= 30 * 1024 : false,
+      [`${route.split('/').pop()} chunk (gzip)`, '', '', c ? kb(c.gzip) : 'not found', '', ''],
       '<= 30 kB',
     )
   }

@@ -6,7 +6,7 @@ const loading = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({
   ...(await orig<object>()),
   toast: (...a: unknown[]) => toast(...a),
-  showLoading: (o: { title?: string }) => loading('show', o.title),
+  showLoading: (o: { title?: string; mask?: boolean }) => loading('show', o.title, o.mask),
   hideLoading: () => loading('hide'),
 }))
 
@@ -162,7 +162,7 @@ describe('personal naming workbench', () => {
     await tap(byText('.wb-button', '确认选择'))
     expect(stackRoutes()).toEqual(['/pages/my/custom/detail', SELECTION])
     // every load, the one after the submit too, closed its indicator
-    expect(loading.mock.calls).toEqual([['show', '加载中...'], ['hide'], ['show', '加载中...'], ['hide']])
+    expect(loading.mock.calls).toEqual([['show', '加载中...', false], ['hide'], ['show', '加载中...', false], ['hide']])
   })
 
   it('an order with generated names opens the selection screen at once', async () => {
