@@ -129,3 +129,16 @@ test('a date order: a candidate date looked up, chosen and sent with the analysi
   expect(sent.body).toMatchObject({ id: '1014', js_content: '此日天德吉日，宜开业。' })
   expect((sent.body as { select_time: string }).select_time).toMatch(/^2027-03-\d\d$/)
 })
+
+test('the customer reads a delivered date order: the chosen date, its almanac and the analysis', async ({
+  page,
+  request,
+}) => {
+  await loginAs(page, request, '13800138000')
+  await page.goto('/#/pages/measurement/marriageAnalysis?id=1015&type=5')
+  await expect(page.locator('.almanac-card')).toContainText('民俗忌日')
+  await expect(page.getByText('软文解析')).toBeVisible()
+  await expect(page.getByRole('button', { name: '选择日期' })).toHaveCount(0)
+  await page.locator('.almanac-card').scrollIntoViewIfNeeded()
+  await shot(page, 'date-customer')
+})
