@@ -104,6 +104,17 @@ describe('the editor after a reload', () => {
   })
 })
 
+describe('the editor media after a reload', () => {
+  it('a stored picture the master removed stays removed after a choice', async () => {
+    await mountScreen(SELECTION, { id: '1005', type: '3' }, { stubs: [ANALYSIS, LIST] })
+    expect(q('.analysis-editor .media-upload.image [data-test="media-entry"]')).toHaveLength(1)
+    await tap(q('.analysis-editor .media-upload.image .remove')[0])
+    await tap(q('.generated-name')[3].querySelector<HTMLElement>('.choose')!)
+    expect(q('.generated-name')[3].querySelector('.release')).toBeTruthy()
+    expect(q('.analysis-editor .media-upload.image [data-test="media-entry"]')).toHaveLength(0)
+  })
+})
+
 describe('name analysis', () => {
   const buttons = () =>
     q('.idiom').map(i => [i.querySelector('strong')!.textContent, i.querySelector('button')!.textContent!.trim()])
