@@ -1,14 +1,22 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders, type ServiceOrderStatus } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, reachBottom, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import {
+  activeTab,
+  cardIds,
+  cards,
+  listQueries as queriesOf,
+  pageThrough,
+  signedInEach,
+  tabs,
+} from '../helpers/order-list'
 
 const srv = useInProcessServer()
 const LIST = '/pages/my/custom/index'
@@ -17,12 +25,7 @@ const BELOW = '/pages/my/collect'
 const DETAIL = '/pages/my/custom/detail'
 const SURVEY = '/pages/my/custom/environment'
 
-const tabs = () => [...topEl().querySelectorAll<HTMLElement>('.van-tab')]
-const activeTab = () => topEl().querySelector('.van-tab--active')?.textContent?.trim()
-const cards = () => [...topEl().querySelectorAll<HTMLElement>('.card')]
-const cardIds = () => cards().map(c => Number(c.dataset.id))
-const loadMore = () => topEl().querySelector('.load-more')?.textContent?.trim() ?? null
-const listQueries = async () => (await srv.requests('/api/order/lists')).map(r => r.query)
+const listQueries = () => queriesOf(srv)
 
 /** Leaves the master exactly these orders (newest last). */
 function ordersOf(specs: { type: number; status: ServiceOrderStatus; surname?: string; name?: string }[]) {
@@ -51,17 +54,7 @@ function ordersOf(specs: { type: number; status: ServiceOrderStatus; surname?: s
     })
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13900139000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+signedInEach(srv, '13900139000', toast)
 
 describe('customer order list: tabs and query', () => {
   it.each([
@@ -111,24 +104,7 @@ describe('customer order list: by-total paging', () => {
     [25, 25, ['1', '2', '3']],
   ])('%i orders: %i rows, pages asked %j', async (n, rows, pages) => {
     ordersOf(Array.from({ length: n }, () => ({ type: 7, status: 20 as const })))
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await mountScreen(LIST, { num: '0', back: '1' })
-    expect(cards()).toHaveLength(Math.min(n, 10))
-    if (n === 0) {
-      expect(topEl().querySelector('.empty-state img')!.getAttribute('src')).toBe('/static/images/zwsj.png')
-      expect(loadMore()).toBeNull()
-    } else expect(loadMore()).toContain('上拉加载更多')
-    for (let i = 0; i < 5 && n > 0 && loadMore() !== '没有更多了'; i++) {
-      await reachBottom()
-      expect(loadMore()).toContain('正在加载')
-      await vi.advanceTimersByTimeAsync(2000)
-      await settle()
-    }
-    expect(cards()).toHaveLength(rows)
-    expect(new Set(cardIds()).size).toBe(rows)
-    await reachBottom()
-    await vi.advanceTimersByTimeAsync(2500)
-    expect((await listQueries()).map(q => q.page)).toEqual(pages)
+    await pageThrough(srv, LIST, n, rows, pages)
   })
 })
 
