@@ -239,7 +239,7 @@ describe('service order detail: what it shows', () => {
   it('survey media: tabs per type, a tab shows its category, no media without floor-plan pictures', async () => {
     const row = await openDetail(9, 20)
     const labels = (sel: string) => [...topEl().querySelectorAll(`${sel} .media-tab`)].map(t => t.textContent!.trim())
-    expect(labels('.pictures')).toEqual([
+    expect(labels('.pictures-tabs')).toEqual([
       '户型图',
       '大门',
       '客厅',
@@ -250,13 +250,17 @@ describe('service order detail: what it shows', () => {
       '衣帽间',
       '周边照片',
     ])
-    expect(labels('.videos').at(-1)).toBe('周边视频')
+    expect(labels('.videos-tabs').at(-1)).toBe('周边视频')
     const srcs = () =>
-      [...topEl().querySelectorAll<HTMLImageElement>('.pictures-grid img')].map(i => i.getAttribute('src'))
+      [...topEl().querySelectorAll<HTMLImageElement>('.house .pictures img')].map(i => i.getAttribute('src'))
     const zb = row.fields.zb_imgs as { url: string }[]
-    topEl().querySelectorAll<HTMLElement>('.pictures .media-tab')[8].click()
+    expect(srcs().length).toBeGreaterThan(0)
+    expect(topEl().querySelector('.house .pictures .none')).toBeNull()
+    topEl().querySelectorAll<HTMLElement>('.pictures-tabs .media-tab')[8].click()
     await settle()
     expect(srcs()).toEqual(zb.map(i => i.url))
+    // an empty category says so
+    expect(topEl().querySelector('.house .pictures .none')?.textContent ?? null).toBe(zb.length ? null : '暂无图片')
 
     row.fields.hxt_imgs = []
     await openDetail(9, 20)
@@ -264,6 +268,6 @@ describe('service order detail: what it shows', () => {
     expect(topEl().querySelector('.media-tabs')).toBeNull()
 
     await openDetail(10, 20)
-    expect(labels('.videos')).toEqual(['户型图', '大门', '内部结构', '周边照片'])
+    expect(labels('.videos-tabs')).toEqual(['户型图', '大门', '内部结构', '周边照片'])
   })
 })
