@@ -58,6 +58,8 @@ export async function workbenchTaps(
     return n
   })
 
+  // a fresh load: a hash change alone would not open the route
+  await page.goto('about:blank')
   await page.goto(`${base}/#/pages/my/custom/enterpriseName?id=1009&type=4`, { waitUntil: 'load' })
   await page.locator('.format').first().waitFor()
   const company = await measure(page, async () => {
