@@ -32,6 +32,13 @@ test('a bought membership shows on the account hub', async ({ page, request }) =
   await page.getByRole('button', { name: /90天/ }).click()
   await expect(page.getByText('选择季度会员')).toBeVisible()
   await shot(page, 'vip')
+  // the fixed header spans the screen's column, even under a padded parent
+  await page.locator('.vip').evaluate(el => ((el as HTMLElement).style.padding = '0 24px'))
+  const column = await page.locator('.page-entry:not(.page-entry--covered)').boundingBox()
+  const header = await page.locator('.vip .page-header').boundingBox()
+  expect(header?.x).toBe(column?.x)
+  expect(header?.width).toBe(column?.width)
+  await page.locator('.vip').evaluate(el => ((el as HTMLElement).style.padding = ''))
 
   await page.getByRole('button', { name: '立即购买' }).click()
   await expect(page.getByText('请阅读并同意《Morvane会员协议》')).toBeVisible()
