@@ -354,3 +354,27 @@ describe('good-deed lists', () => {
     expect((await srv.requests('/api/donateExpend')).map(r => r.query.page)).toEqual(['1'])
   })
 })
+
+describe('commission ledger', () => {
+  it('draws each month’s entries with their sign, an expense dark and a missing time left blank', async () => {
+    await login('13900139000')
+    const month = {
+      month: '2026年12月',
+      income: '5.00',
+      expend: '20.00',
+      list: [
+        { title: '邀请分成-吴子涵', create_time: '2026-12-18 10:00:00', price: '+5.00' },
+        { title: '佣金提现', price: '-20.00' },
+      ],
+    }
+    await fault('incomeExpenses', ok({ list: [month] }))
+    await mountScreen('/pages/commission/details')
+    expect(text('.month-head')).toBe('2026年12月收入5.00缘 支出20.00缘')
+    const rows = $$('.ledger-row')
+    expect(rows.map(r => r.textContent?.replace(/\s+/g, ''))).toEqual([
+      '邀请分成-吴子涵支出时间：2026-12-18 10:00:00+5.00'.replace(/\s+/g, ''),
+      '佣金提现支出时间：-20.00',
+    ])
+    expect(rows.map(r => r.querySelector('.money')!.classList.contains('out'))).toEqual([false, true])
+  })
+})
