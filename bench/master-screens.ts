@@ -3,6 +3,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 
 export interface MasterDrawing {
+  type: number
   detail: number
   editor: number
 }
@@ -18,6 +19,7 @@ async function longest(page: Page, run: () => Promise<void>): Promise<number> {
 export async function masterDrawing(
   base: string,
   fresh: () => Promise<{ ctx: BrowserContext; page: Page }>,
+  type: number,
 ): Promise<MasterDrawing> {
   const { ctx, page } = await fresh()
   const login = (await (
@@ -35,8 +37,7 @@ export async function masterDrawing(
       headers: { userToken: login.token },
     })
   ).json()) as { data: { list: { id: number; type: number }[] } }
-  // a hand-made name-topic reading: every block of the editor
-  const order = list.data.list.find(r => r.type === 13)!
+  const order = list.data.list.find(r => r.type === type)!
   await page.goto(`${base}/#/pages/my/custom/index?num=1&status=20`, { waitUntil: 'load' })
   await page.locator('.card').first().waitFor()
   const detail = await longest(page, async () => {
@@ -49,5 +50,5 @@ export async function masterDrawing(
     await page.locator('.reading-editor .fit-card, .reading-editor .idiom-block').first().waitFor()
   })
   await ctx.close()
-  return { detail, editor }
+  return { type, detail, editor }
 }

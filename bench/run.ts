@@ -19,6 +19,7 @@ import { compressDir } from '../scripts/precompress'
 import { screenWeight, surveyTyping, type SurveyTyping } from './survey'
 import { masterDrawing, type MasterDrawing } from './master-screens'
 import { workbenchTaps, type WorkbenchTaps } from './workbench'
+import { detailReading, type DetailReading } from './analysis-detail'
 
 const DIST = resolve(process.env.BENCH_DIST || 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -483,8 +484,18 @@ const orders: { form: Nav; sheet: number }[] = []
 for (let i = 0; i < RUNS; i++) orders.push(await ordering())
 const surveys: SurveyTyping[] = []
 for (let i = 0; i < RUNS; i++) surveys.push(await surveyTyping(base, () => fresh(CPU4)))
+// a hand-made name-topic reading (every block of the editor) and a topic reading
+const MASTER_TYPES = [13, 11]
 const masters: MasterDrawing[] = []
-for (let i = 0; i < RUNS; i++) masters.push(await masterDrawing(base, () => fresh(CPU4)))
+for (let i = 0; i < RUNS; i++)
+  for (const t of MASTER_TYPES) masters.push(await masterDrawing(base, () => fresh(CPU4), t))
+// the seeded customer's delivered name test and topic reading
+const READINGS = [
+  { id: 1000, type: 1 },
+  { id: 1045, type: 11 },
+]
+const readings: DetailReading[] = []
+for (let i = 0; i < RUNS; i++) for (const o of READINGS) readings.push(await detailReading(base, () => fresh(CPU4), o))
 const benches: WorkbenchTaps[] = []
 for (let i = 0; i < RUNS; i++) benches.push(await workbenchTaps(base, () => fresh(CPU4)))
 const mem = await memory()
@@ -589,13 +600,14 @@ console.log('\nordering, CPU x4, loopback')
 
 console.log("\nthe master's road, CPU x4, loopback")
 {
-  for (const [label, k] of [
-    ['list -> master order detail drawn', 'detail'],
-    ['detail -> reading editor, full record', 'editor'],
-  ] as const) {
-    const worst = Math.max(...masters.map(m => m[k]))
-    line(worst <= 100, [label, '', '', ms(worst), '', ''], 'longest task <= 100 ms')
-  }
+  for (const t of MASTER_TYPES)
+    for (const [label, k] of [
+      [`list -> master order detail drawn, type ${t}`, 'detail'],
+      [`detail -> reading editor, type ${t}`, 'editor'],
+    ] as const) {
+      const worst = Math.max(...masters.filter(m => m.type === t).map(m => m[k]))
+      line(worst <= 100, [label, '', '', ms(worst), '', ''], 'longest task <= 100 ms')
+    }
   for (const route of ['index', 'detail', 'analysis', 'mascot', 'environment', 'houseAnalysis']) {
     const c = screenChunk(`/pages/my/custom/${route}`)
     line(
@@ -604,6 +616,21 @@ console.log("\nthe master's road, CPU x4, loopback")
       '<= 30 kB',
     )
   }
+}
+
+console.log("\nthe customer's analysis detail, full record, CPU x4, loopback")
+for (const { type } of READINGS) {
+  const rs = readings.filter(r => r.type === type)
+  const open = Math.max(...rs.map(r => r.open))
+  line(open <= 100, [`type ${type}: fresh load -> blocks drawn`, '', '', ms(open), '', ''], 'longest task <= 100 ms')
+  const frame = Math.max(...rs.map(r => r.frame))
+  line(frame <= 50, [`type ${type}: scroll to the end`, '', '', ms(frame), '', ''], 'longest frame <= 50 ms')
+  const over = Math.max(...rs.map(r => r.over50))
+  line(
+    over === 0,
+    [`type ${type}: frames over 50 ms`, '', '', String(over), '', ''],
+    `none (of ${median(rs.map(r => r.frames))} frames)`,
+  )
 }
 
 console.log('\nthe naming and date workbenches, CPU x4, loopback')
