@@ -98,6 +98,13 @@ test('a withdrawal of part of the commission shows in the ledger', async ({ page
   await page.getByRole('button', { name: '收支明细' }).click()
   await expect(page.getByText('-20.00').first()).toBeVisible()
   await shot(page, 'ledger')
+  // the tabs stay under the header while the months scroll
+  await page.mouse.move(195, 600)
+  await page.mouse.wheel(0, 600)
+  await expect(page.getByText('2027年01月')).not.toBeInViewport()
+  const tabs = await page.locator('.ledger .tab-row').boundingBox()
+  const header = await page.locator('.ledger .page-header').boundingBox()
+  expect(tabs?.y).toBe((header?.y ?? 0) + (header?.height ?? 0))
 })
 
 test('a donation changes the pool and closes the popup', async ({ page, request }) => {
