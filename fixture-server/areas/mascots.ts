@@ -1,4 +1,4 @@
-// The shop's catalogue: mascot categories and mascots with pictures, specification, stock and sales.
+// The shop's catalogue: mascot categories and mascots with pictures, variant text, stock and sales.
 // Stock moves with the mall orders (taken when an order is placed, given back when it is cancelled).
 import { op, ok, fail, pageOf, type Area, type Params } from '../core'
 
@@ -32,7 +32,7 @@ const CATEGORIES: MascotCategoryRow[] = [
   { id: 6, title: '姻缘和合', img_url: '/static/images/auspicious/type-6.png' },
 ]
 
-// title, picture, category, price, home flag, sales, stock, listed on, specification
+// title, picture, category, price, home flag, sales, stock, listed on, variant text
 type Seed = [string, number, number, number, number, number, number, string, string]
 const SEEDS: Seed[] = [
   ['开光黑曜石貔貅手串', 1, 1, 388, 1, 1260, 56, '2024-03-02 10:00:00', '材质：天然黑曜石 珠径：12mm 附开光证书'],

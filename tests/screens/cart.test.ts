@@ -225,7 +225,7 @@ describe('cart: managing and 结算', () => {
     expect(control('全选').getAttribute('aria-checked')).toBe('false')
   })
 
-  it('a row without specification shows no 规格 line', async () => {
+  it('a row without a variant shows no 规格 line', async () => {
     await srv.control('/__fixture/fault', {
       op: 'userCar',
       body: {

@@ -160,7 +160,7 @@ describe('mascot category list', () => {
 })
 
 describe('mascot detail', () => {
-  it('pictures with their counter, price, specification, sales, stock and the cleaned description', async () => {
+  it('pictures with their counter, price, variant text, sales, stock and the cleaned description', async () => {
     await mountScreen(DETAIL, { id: '1' })
     expect(topEl().querySelectorAll('.gallery .van-swipe-item').length).toBe(3)
     expect(topEl().querySelector('.counter')!.textContent).toBe('1/3')
