@@ -73,18 +73,25 @@ export function useAnalysisEditor(opts: EditorOptions) {
   }
 
   /** The mascot picker's hand-back. */
+  // adding and removing a mascot each send one request at a time
+  const changingMascots = useSubmit()
+
+  /** The mascot picker's hand-back. */
   function getUser(mascot: MascotListRecord) {
-    void $api.addRecommendMascot({ mascot_id: mascot.id, order_id: opts.orderId() }).then(res => {
-      if (res.status === 200) loadMascots()
-      else toastMessage(res)
-    })
+    changingMascots.run(
+      () => $api.addRecommendMascot({ mascot_id: mascot.id, order_id: opts.orderId() }),
+      res => (res.status === 200 ? loadMascots() : toastMessage(res)),
+    )
   }
 
   function handelDelJxw(mascot: RecommendedMascot) {
-    void $api.delRecommendMascot({ id: mascot.id }).then(res => {
-      if (res.status !== 200) return toastMessage(res)
-      mascots.value = mascots.value.filter(m => String(m.id) !== String(mascot.id))
-    })
+    changingMascots.run(
+      () => $api.delRecommendMascot({ id: mascot.id }),
+      res => {
+        if (res.status !== 200) return toastMessage(res)
+        mascots.value = mascots.value.filter(m => String(m.id) !== String(mascot.id))
+      },
+    )
   }
 
   function handleAdd(type: Id) {
