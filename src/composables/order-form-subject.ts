@@ -30,17 +30,20 @@ export function useSubject<T extends object>(own: T) {
 }
 
 /** Sex, birthplace text, birth time, contact and the birthplace ids, in the sheet's order. */
-export function subjectSheet(s: Subject) {
-  return {
-    sex: s.sex,
-    area_text: s.area_text,
-    birthday: s.birthday,
-    tel: s.tel,
-    remark: s.remark,
-    province_id: s.province_id,
-    city_id: s.city_id,
-    district_id: s.district_id,
-  }
+export const SUBJECT_KEYS = [
+  'sex',
+  'area_text',
+  'birthday',
+  'tel',
+  'remark',
+  'province_id',
+  'city_id',
+  'district_id',
+] as const satisfies readonly (keyof Subject)[]
+
+/** The subject's part of the order sheet: its fields under SUBJECT_KEYS, in that order. */
+export function subjectSheet(s: Subject): Subject {
+  return Object.fromEntries(SUBJECT_KEYS.map(k => [k, s[k]])) as unknown as Subject
 }
 
 /** The check after the kit's rules that every single-person form starts with. */

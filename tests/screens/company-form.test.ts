@@ -1,12 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { setStorageSync } from '@/platform/storage'
-import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes } from '../helpers/mount-screen'
 import {
   chooserShown,
   chooseFirstMaster,
@@ -21,19 +19,11 @@ import {
   submitButton,
   typeInto,
 } from '../helpers/order-form'
+import { SUBJECT_KEYS, useFormScreen } from './form-helpers'
 
-const srv = useInProcessServer()
+useFormScreen(toast)
 const FORM = '/pages/measurement/enterprise'
 const CHECKOUT = '/pages/measurement/order'
-
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(unmountScreen)
 
 type Fill = 'prefix' | 'name' | 'suffix' | 'fzr' | 'sex' | 'place' | 'tel'
 async function fill(skip: Fill[] = []) {
@@ -124,14 +114,7 @@ describe('company naming form', () => {
       'prefix_name',
       'name',
       'suffix_name',
-      'sex',
-      'area_text',
-      'birthday',
-      'tel',
-      'remark',
-      'province_id',
-      'city_id',
-      'district_id',
+      ...SUBJECT_KEYS,
       'fzr_name',
       'type',
       'couponId',

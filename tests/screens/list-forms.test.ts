@@ -1,17 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { setStorageSync } from '@/platform/storage'
-import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import {
   chooserShown,
   confirmIn,
   errors,
-  fillPlaceAndTime,
   input,
   inputs,
   labels,
@@ -20,41 +17,17 @@ import {
   pushedSheet,
   sexOption,
   submit,
-  type,
   typeInto,
 } from '../helpers/order-form'
+import { fillPerson as person, full, listSheetKeys, useFormScreen } from './form-helpers'
 
-const srv = useInProcessServer()
+const { toasts } = useFormScreen(toast)
 const BIRTH = '/pages/measurement/birth'
 const MARRIAGE = '/pages/measurement/marriage'
 const DATES = '/pages/measurement/aucocc'
 const CHECKOUT = '/pages/measurement/order'
 const withMaster = { masterId: '1', price: '388', couponId: '507', couponPrice: '20' }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(unmountScreen)
-
-interface PersonFill {
-  surname?: string
-  name?: string
-  sex?: '男' | '女'
-  place?: boolean
-}
-/** Fills person nth; the surname and name inputs are found by the form's placeholders. */
-async function person(nth: number, p: PersonFill, ph: [string, string]) {
-  if (p.surname) await type(inputs(ph[0])[nth], p.surname)
-  if (p.name) await type(inputs(ph[1])[nth], p.name)
-  if (p.sex) sexOption(nth, p.sex).click()
-  if (p.place !== false) await fillPlaceAndTime(nth)
-}
-const full = (surname: string, sex: '男' | '女' = '女'): PersonFill => ({ surname, name: '若溪', sex })
-const toasts = () => toast.mock.calls.map(c => c[0])
 const pickFirstKind = async (placeholder: string) => {
   input(placeholder).click()
   await settle()
@@ -119,17 +92,7 @@ describe('birth analysis form', () => {
     expect(stackRoutes()).toEqual([BIRTH, CHECKOUT])
     const sheet = pushedSheet()!
     // no remark typed: none in the sheet
-    expect(Object.keys(sheet)).toEqual([
-      'tel',
-      'analysis_type_id',
-      'analysis_type_name',
-      'teacher_user_id',
-      'user_content',
-      'price',
-      'type',
-      'couponId',
-      'couponPrice',
-    ])
+    expect(Object.keys(sheet)).toEqual(listSheetKeys({ before: ['analysis_type_id', 'analysis_type_name'] }))
     const list = sheet.user_content as Record<string, unknown>[]
     expect(list.map(p => [p.surname, p.sex, p.is_male, p.is_female])).toEqual([
       ['林', 2, true, false],
@@ -204,16 +167,7 @@ describe('marriage matching form', () => {
     await typeInto('请输入（非必填）', 'A&B #1 100%')
     await submit()
     const sheet = pushedSheet()!
-    expect(Object.keys(sheet)).toEqual([
-      'remark',
-      'tel',
-      'teacher_user_id',
-      'user_content',
-      'price',
-      'type',
-      'couponId',
-      'couponPrice',
-    ])
+    expect(Object.keys(sheet)).toEqual(listSheetKeys({ remark: true }))
     expect((sheet.user_content as { surname: string }[]).map(p => p.surname)).toEqual(['林', '王'])
     expect(sheet).toMatchObject({ remark: 'A&B #1 100%', type: 6, teacher_user_id: '1' })
   })
@@ -356,19 +310,9 @@ describe('date selection form', () => {
     await submit()
     expect(toasts()).toEqual([])
     const sheet = pushedSheet()!
-    expect(Object.keys(sheet)).toEqual([
-      'tel',
-      'day_type_id',
-      'day_type_name',
-      'end_time',
-      'start_time',
-      'teacher_user_id',
-      'user_content',
-      'price',
-      'type',
-      'couponId',
-      'couponPrice',
-    ])
+    expect(Object.keys(sheet)).toEqual(
+      listSheetKeys({ before: ['day_type_id', 'day_type_name', 'end_time', 'start_time'] }),
+    )
     expect(sheet).toMatchObject({
       day_type_id: 1,
       day_type_name: '开业',

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 // "允许" to every permission prompt
@@ -10,44 +10,23 @@ vi.mock('@/platform/dialog', async orig => ({
   showModal: (o: unknown) => modal(o),
 }))
 
-import { setStorageSync } from '@/platform/storage'
-import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { noPhonePickers, phonePickers } from '../helpers/media-files'
-import {
-  chooserShown,
-  chooseFirstMaster,
-  errors,
-  fillPlaceAndTime,
-  inputs,
-  pushedSheet,
-  sexOption,
-  submit,
-  type,
-  typeInto,
-} from '../helpers/order-form'
+import { chooserShown, chooseFirstMaster, errors, pushedSheet, submit, typeInto } from '../helpers/order-form'
+import { SUBJECT_KEYS, fillPerson, fillSubject, full, listSheetKeys, useFormScreen } from './form-helpers'
 
-const srv = useInProcessServer()
+const { toasts } = useFormScreen(toast, {
+  before: () => {
+    modal.mockClear()
+    phonePickers({ pictures: 3 })
+  },
+  after: noPhonePickers,
+})
 const PALM = '/pages/measurement/palmistry'
 const HOME = '/pages/measurement/residential'
 const SHOP = '/pages/measurement/enterpriseEnvir'
 const CHECKOUT = '/pages/measurement/order'
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  modal.mockClear()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-  phonePickers({ pictures: 3 })
-})
-afterEach(() => {
-  unmountScreen()
-  noPhonePickers()
-})
-
-const toasts = () => toast.mock.calls.map(c => c[0])
 const within = (sel: string) => topEl().querySelector<HTMLElement>(sel)!
 const entries = (sel: string) => within(sel).querySelectorAll('[data-test="media-entry"]').length
 const addTile = (sel: string) => within(sel).querySelector<HTMLElement>('[data-test="media-add"]')
@@ -61,10 +40,7 @@ async function add(sel: string) {
 
 describe('palm and face reading form', () => {
   async function fill(o: { sex?: boolean; video?: boolean; pictures?: boolean } = {}) {
-    await typeInto('请填写您的姓氏', '林')
-    await typeInto('请填写您的名', '若溪')
-    if (o.sex !== false) sexOption(0, '女').click()
-    await fillPlaceAndTime()
+    await fillSubject({ sex: o.sex === false ? null : '女' })
     if (o.video !== false) await add('[data-test="video-row"]')
     if (o.pictures !== false) await add('[data-test="image-row"]')
     await typeInto('请输入', '13800138000')
@@ -119,14 +95,7 @@ describe('palm and face reading form', () => {
     expect(Object.keys(sheet)).toEqual([
       'surname',
       'name',
-      'sex',
-      'area_text',
-      'birthday',
-      'tel',
-      'remark',
-      'province_id',
-      'city_id',
-      'district_id',
+      ...SUBJECT_KEYS,
       'type',
       'teacher_user_id',
       'price',
@@ -149,13 +118,8 @@ describe('palm and face reading form', () => {
 })
 
 describe('survey forms', () => {
-  const PH = ['请填写成员姓氏', '请填写成员名字']
-  async function member(nth: number) {
-    await type(inputs(PH[0])[nth], '林')
-    await type(inputs(PH[1])[nth], '若溪')
-    sexOption(nth, '男').click()
-    await fillPlaceAndTime(nth)
-  }
+  const PH = ['请填写成员姓氏', '请填写成员名字'] as const
+  const member = (nth: number) => fillPerson(nth, full('林', '男'), PH)
   const tab = async (label: string) => {
     ;[...topEl().querySelectorAll<HTMLElement>('[role="tab"]')].find(t => t.textContent === label)!.click()
     await settle()
@@ -238,20 +202,17 @@ describe('survey forms', () => {
     await submit()
     const sheet = pushedSheet()!
     const keys = 'hxt zb dm kt ws cf wsj yt ymj'.split(' ')
-    expect(Object.keys(sheet)).toEqual([
-      'tel',
-      'teacher_user_id',
-      'user_content',
-      'price',
-      'type',
-      'acreage',
-      'central_point',
-      ...keys.map(k => `${k}_videos`),
-      ...keys.map(k => `${k}_imgs`),
-      'central_point_imgs',
-      'couponId',
-      'couponPrice',
-    ])
+    expect(Object.keys(sheet)).toEqual(
+      listSheetKeys({
+        after: [
+          'acreage',
+          'central_point',
+          ...keys.map(k => `${k}_videos`),
+          ...keys.map(k => `${k}_imgs`),
+          'central_point_imgs',
+        ],
+      }),
+    )
     expect(sheet).toMatchObject({ type: 9, acreage: '120', central_point: '175' })
     expect((sheet.user_content as unknown[]).length).toBe(2)
   })

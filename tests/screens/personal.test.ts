@@ -1,73 +1,26 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { getCurrentPages, navigateBack } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
-import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { chooserShown, errors, input, labels, pushedSheet, submit, submitButton, typeInto } from '../helpers/order-form'
+import { SUBJECT_KEYS, fillSubject, useFormScreen } from './form-helpers'
 
-const srv = useInProcessServer()
+const { srv } = useFormScreen(toast)
 const FORM = '/pages/measurement/personal'
 const CHECKOUT = '/pages/measurement/order'
 const LIST = '/pages/my/order'
 
-const input = (placeholder: string) =>
-  topEl().querySelector<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`)
-async function type(placeholder: string, value: string) {
-  const el = input(placeholder)!
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  await settle(2)
-}
-const labels = () => [...topEl().querySelectorAll('.van-field__label')].map(l => l.textContent?.trim())
-const errors = () => [...topEl().querySelectorAll('.van-field__error-message')].map(e => e.textContent?.trim())
-const submitButton = () => topEl().querySelector<HTMLButtonElement>('[data-test="form-submit"]')!
-const submit = async () => {
-  submitButton().click()
-  await settle()
-}
-const chooserShown = () => {
-  const title = [...topEl().querySelectorAll('.title')].find(e => e.textContent === '选择测算大师')
-  const popup = title?.closest<HTMLElement>('.van-popup')
-  return !!popup && popup.style.display !== 'none'
-}
-const confirmIn = async (cls: string) => {
-  topEl().querySelector<HTMLElement>(`.${cls} .van-picker__confirm`)!.click()
-  await settle()
-}
-
 /** Every field of the one-person form, through its own control. */
 async function fill(o: { name?: boolean; sex?: boolean } = {}) {
-  await type('请填写您的姓氏', '林')
-  if (o.name !== false) await type('请填写您的名', '若溪')
-  if (o.sex !== false) [...topEl().querySelectorAll<HTMLElement>('[role="radio"]')][1].click()
-  input('请选择出生地点')!.click()
-  await settle()
-  await confirmIn('form-area')
-  input('请选择您的生辰信息')!.click()
-  await settle()
-  await confirmIn('dt-picker')
-  await type('请输入联系电话', '13800138000')
-  await type('请输入（非必填）', 'A&B #1 100%')
+  await fillSubject({ name: o.name, sex: o.sex === false ? null : '女' })
+  await typeInto('请输入联系电话', '13800138000')
+  await typeInto('请输入（非必填）', 'A&B #1 100%')
 }
-const pushedSheet = () => {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  return top.route === CHECKOUT ? JSON.parse(top.query.infoBaise) : null
-}
-
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(unmountScreen)
 
 describe('personal reading form', () => {
   it('an empty submit shows every shown field its message, no toast, no chooser', async () => {
@@ -86,7 +39,7 @@ describe('personal reading form', () => {
 
   it('a typed field checks itself; a bad phone says so', async () => {
     await mountScreen(FORM, { type: '11', type_text: '养生健康' })
-    await type('请输入联系电话', '1380013')
+    await typeInto('请输入联系电话', '1380013')
     input('请输入联系电话')!.dispatchEvent(new Event('blur'))
     await settle()
     expect(errors()).toEqual(['手机号码不正确'])
@@ -98,7 +51,7 @@ describe('personal reading form', () => {
     ['139-0013-9000-12', '13900139000'],
   ])('the phone %j is kept as %j', async (typed, kept) => {
     await mountScreen(FORM, { type: '11', type_text: '养生健康' })
-    await type('请输入联系电话', typed)
+    await typeInto('请输入联系电话', typed)
     expect(input('请输入联系电话')!.value).toBe(kept)
   })
 
@@ -127,16 +80,9 @@ describe('personal reading form', () => {
     await submit()
     expect(chooserShown()).toBe(false)
     const sheet = pushedSheet()
-    expect(Object.keys(sheet)).toEqual([
+    expect(Object.keys(sheet!)).toEqual([
       'surname',
-      'sex',
-      'area_text',
-      'birthday',
-      'tel',
-      'remark',
-      'province_id',
-      'city_id',
-      'district_id',
+      ...SUBJECT_KEYS,
       'type',
       'teacher_user_id',
       'price',
@@ -203,19 +149,7 @@ describe('personal reading form', () => {
     await submit()
     expect(chooserShown()).toBe(false)
     const [req] = await srv.requests('/api/order/tName')
-    expect(Object.keys(req.body as object)).toEqual([
-      'surname',
-      'name',
-      'sex',
-      'area_text',
-      'birthday',
-      'tel',
-      'remark',
-      'province_id',
-      'city_id',
-      'district_id',
-      'type',
-    ])
+    expect(Object.keys(req.body as object)).toEqual(['surname', 'name', ...SUBJECT_KEYS, 'type'])
     expect(req.body).toMatchObject({ surname: '林', name: '若溪', sex: 2, type: 1 })
     expect(stackRoutes()).toEqual([LIST])
     expect(serviceOrders.rows.at(-1)).toMatchObject({ type: 1, status: 30, teacher_user_id: null })
