@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({
@@ -10,10 +10,10 @@ vi.mock('@/platform/dialog', async orig => ({
 }))
 
 import { navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { byText, masterEach, q, tap } from '../helpers/naming-screens'
 
 const srv = useInProcessServer()
 const SCREEN = '/pages/my/custom/enterpriseName'
@@ -21,24 +21,8 @@ const LIST = '/pages/my/custom/index'
 const DETAIL = '/pages/my/nameDeatil'
 const STUBS = { stubs: [LIST, DETAIL, '/pages/my/custom/detail'] }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13900139000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+masterEach(srv, toast)
 
-const q = (sel: string, root: ParentNode = topEl()) => [...root.querySelectorAll<HTMLElement>(sel)]
-const tap = async (el: HTMLElement | undefined) => {
-  el!.click()
-  await settle()
-}
-const byText = (sel: string, text: string, root?: ParentNode) => q(sel, root).find(b => b.textContent!.trim() === text)
 const type = async (el: HTMLInputElement, v: string) => {
   el.value = v
   el.dispatchEvent(new Event('input'))

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({
@@ -10,30 +10,18 @@ vi.mock('@/platform/dialog', async orig => ({
 }))
 
 import { navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { byText, masterEach, q, tap } from '../helpers/naming-screens'
 
 const srv = useInProcessServer()
 const SELECTION = '/pages/my/custom/indivNameSub'
 const ANALYSIS = '/pages/my/custom/nameAnalysis'
 const LIST = '/pages/my/custom/index'
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13900139000')
-  setStorageSync('token', token)
-})
-afterEach(() => unmountScreen())
+masterEach(srv, toast)
 
-const q = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)]
-const tap = async (el: HTMLElement | undefined) => {
-  el!.click()
-  await settle()
-}
 const cards = () =>
   q('.generated-name').map(c => [
     [...c.querySelectorAll('.wb-tile')].map(t => t.textContent).join(''),
@@ -83,6 +71,23 @@ describe('personal name selection', () => {
     const [req] = await srv.requests('/api/order/addJx')
     expect(req.body).toMatchObject({ id: '1005', js_imgs_id: '9001', js_videos_id: '' })
     expect(stackRoutes()).toEqual([LIST])
+  })
+})
+
+describe('personal name selection before names are generated', () => {
+  it('offers the element choice and candidate picks only: a fetch asks with the chosen elements, nothing is sent', async () => {
+    await mountScreen(SELECTION, { id: '1004', type: '3' }, { stubs: [ANALYSIS, LIST] })
+    expect(q('.generated-name')).toHaveLength(0)
+    await tap(byText('.wb-mark', '木', q('.element-row')[0]))
+    await tap(byText('.wb-mark', '火', q('.element-row')[1]))
+    await tap(q('.personal-picks .fetch')[0])
+    const [req] = await srv.requests('/api/order/kfpGetFontList')
+    expect(req.query).toMatchObject({ id: '1004', wx1: '木', wx2: '火' })
+    const set = q('.candidate-set')[0]
+    await tap(set.querySelector<HTMLElement>('.first .wb-cell')!)
+    expect(set.querySelector('.wb-picked')!.textContent).toBe(set.querySelector('.first .wb-cell')!.textContent!.trim())
+    expect(q('.confirm')).toHaveLength(0)
+    expect(await srv.requests('/api/order/kefBenameNew')).toEqual([])
   })
 })
 

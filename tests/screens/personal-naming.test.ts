@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 const loading = vi.fn()
@@ -10,30 +10,15 @@ vi.mock('@/platform/dialog', async orig => ({
   hideLoading: () => loading('hide'),
 }))
 
-import { setStorageSync } from '@/platform/storage'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { byText, masterEach, q, tap } from '../helpers/naming-screens'
 
 const srv = useInProcessServer()
 const WORKBENCH = '/pages/my/custom/indivName'
 const SELECTION = '/pages/my/custom/indivNameSub'
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  loading.mockReset()
-  const { token } = await srv.login('13900139000')
-  setStorageSync('token', token)
-})
-afterEach(() => unmountScreen())
-
-const q = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)]
-const tap = async (el: HTMLElement | undefined) => {
-  el!.click()
-  await settle()
-}
-const byText = (sel: string, text: string) => q(sel).find(b => b.textContent!.trim() === text)
+masterEach(srv, toast, loading)
 
 const SETS = [
   { gs_id: 11, font1_arr: ['铭', '锦'], font2_arr: ['清', '浩'] },
