@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
@@ -7,7 +7,8 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 import { getCurrentPages } from '@/platform/page'
 import { mall } from '../../fixture-server/areas/mall'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { control, signIn, texts } from '../helpers/shop'
 
 const srv = useInProcessServer()
@@ -25,16 +26,7 @@ const serverNum = (carId: number) => mall.cartOf(1).find(r => r.car_id === carId
 const writes = async () =>
   (await srv.requests('/api/user/addCar')).map(r => r.body as { id: number; num: number; mascot_id: number })
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  await signIn(srv.login)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, toast, () => signIn(srv.login))
 
 describe('cart: quantities', () => {
   it('each step writes the row at once with its id, quantity and mascot', async () => {

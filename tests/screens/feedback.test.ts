@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { setStorageSync } from '@/platform/storage'
 import { feedback } from '../../fixture-server/areas/profile'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, reachBottom, settle, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach, tokenOf } from '../helpers/session'
+import { mountScreen, reachBottom, settle, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/my/feedback'
@@ -31,17 +31,7 @@ async function submit() {
   await settle()
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, toast, tokenOf(srv, '13800138000'))
 
 describe('feedback', () => {
   it('the text takes at most 100 characters and the count follows it; empty is refused on the phone', async () => {

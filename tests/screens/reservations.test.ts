@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { setStorageSync } from '@/platform/storage'
 import { reservations } from '../../fixture-server/areas/merchants'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, reachBottom, settle, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach, tokenOf } from '../helpers/session'
+import { mountScreen, reachBottom, settle, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/shop/reservation'
@@ -33,17 +33,7 @@ function button(row: number, label: string) {
   return el
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, toast, tokenOf(srv, '13800138000'))
 
 describe('my reservations: tabs and paging', () => {
   it('the first load sends no status; a tab sends its own, 全部 an empty one', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
@@ -7,7 +7,8 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 import { getCurrentPages, navigateBack } from '@/platform/page'
 import { mascots } from '../../fixture-server/areas/mascots'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { control, reachBottom, signIn, texts, toasted } from '../helpers/shop'
 
 const srv = useInProcessServer()
@@ -24,16 +25,7 @@ const rows = (n: number, from = 1) =>
 const page = (list: unknown[]) => ({ status: 200, message: '', data: { list } })
 const loadMore = () => topEl().querySelector('.load-more')?.textContent?.trim() ?? null
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  await signIn(srv.login)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, toast, () => signIn(srv.login))
 
 describe('mascot shop tab', () => {
   it('shop banners, the categories in reverse, every mascot in one reply, the tab bar', async () => {
