@@ -62,92 +62,33 @@ afterEach(() => {
 describe('(platform, type) to the dialog', () => {
   const ANDROID_Q = '\n是否立即更新？'
   const IOS_NOTE = '\n新版本发布,请前往app store手动更新!'
+  // an optional update may be cancelled and closed by the back key; a forced one neither
+  const android = (optional: boolean, content = `修复已知问题${ANDROID_Q}`) => ({
+    title: '版本更新',
+    content,
+    showCancel: optional,
+    confirmText: '确定',
+    cancelText: '取消',
+    closeOnBack: optional,
+  })
+  // iOS only points to the store: no cancel, closable by back only when optional
+  const ios = (optional: boolean) => ({
+    title: '更新提示',
+    content: `修复已知问题${IOS_NOTE}`,
+    showCancel: false,
+    confirmText: '确定',
+    closeOnBack: optional,
+  })
   const rows: { platform: string; type: unknown; content?: string; modal: Record<string, unknown> | null }[] = [
     { platform: 'android', type: 0, modal: null },
     { platform: 'android', type: '0', modal: null },
-    {
-      platform: 'android',
-      type: 1,
-      modal: {
-        title: '版本更新',
-        content: `修复已知问题${ANDROID_Q}`,
-        showCancel: true,
-        confirmText: '确定',
-        cancelText: '取消',
-        closeOnBack: true,
-      },
-    },
-    {
-      platform: 'android',
-      type: '1',
-      modal: {
-        title: '版本更新',
-        content: `修复已知问题${ANDROID_Q}`,
-        showCancel: true,
-        confirmText: '确定',
-        cancelText: '取消',
-        closeOnBack: true,
-      },
-    },
-    {
-      platform: 'android',
-      type: 2,
-      modal: {
-        title: '版本更新',
-        content: `修复已知问题${ANDROID_Q}`,
-        showCancel: false,
-        confirmText: '确定',
-        cancelText: '取消',
-        closeOnBack: false,
-      },
-    },
-    {
-      platform: 'android',
-      type: '3',
-      modal: {
-        title: '版本更新',
-        content: `修复已知问题${ANDROID_Q}`,
-        showCancel: false,
-        confirmText: '确定',
-        cancelText: '取消',
-        closeOnBack: false,
-      },
-    },
-    {
-      platform: 'android',
-      type: 1,
-      content: '',
-      modal: {
-        title: '版本更新',
-        content: ANDROID_Q,
-        showCancel: true,
-        confirmText: '确定',
-        cancelText: '取消',
-        closeOnBack: true,
-      },
-    },
-    {
-      platform: 'ios',
-      type: 1,
-      modal: {
-        title: '更新提示',
-        content: `修复已知问题${IOS_NOTE}`,
-        showCancel: false,
-        confirmText: '确定',
-        closeOnBack: true,
-      },
-    },
-    {
-      platform: 'ios',
-      type: '2',
-      modal: {
-        title: '更新提示',
-        content: `修复已知问题${IOS_NOTE}`,
-        showCancel: false,
-        confirmText: '确定',
-        closeOnBack: false,
-      },
-    },
+    { platform: 'android', type: 1, modal: android(true) },
+    { platform: 'android', type: '1', modal: android(true) },
+    { platform: 'android', type: 2, modal: android(false) },
+    { platform: 'android', type: '3', modal: android(false) },
+    { platform: 'android', type: 1, content: '', modal: android(true, ANDROID_Q) },
+    { platform: 'ios', type: 1, modal: ios(true) },
+    { platform: 'ios', type: '2', modal: ios(false) },
     { platform: 'ios', type: 0, modal: null },
     { platform: 'web', type: 2, modal: null },
   ]
