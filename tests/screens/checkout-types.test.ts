@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 // The checkout of the seven forms' services: what it shows of each sheet, its amounts, and that
 // each create operation takes the sheet as the form builds it and stores a payable order.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { masterRows } from '../../fixture-server/areas/masters'
 import { uploads } from '../../fixture-server/uploads'
 import { users } from '../../fixture-server/core'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, topEl } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
 
 const srv = useInProcessServer()
 const CHECKOUT = '/pages/measurement/order'
@@ -59,6 +59,16 @@ const surveyMedia = (prefixes: string[]) =>
 const masterOf = (type: number) => masterRows().find(m => m.fw_arr.some(s => s.id === type && s.price > 0))!
 const offer = (type: number) => masterOf(type).fw_arr.find(s => s.id === type)!
 const money = (n: number) => n.toFixed(2)
+/** Service and actual price alike: no coupon is picked. */
+const same = (n: number): [string, string] => [money(n), money(n)]
+const HOUSE_PARTS = 'hxt zb dm kt ws cf wsj yt ymj'.split(' ')
+const PREMISES_PARTS = 'hxt zb dm nb'.split(' ')
+
+// the lines the checkout draws for a person and for the contact
+const BORN = ['北京市-北京市-东城区', '1990-05-12 08:30']
+const bySurname = (who: string) => [`姓名：${who}`, `出生地点：${BORN[0]}`, `出生时间：${BORN[1]}`]
+const member = (n: number, who: string) => [`成员${n}：`, who, ...BORN]
+const contact = (remark = '') => [`联系电话：${TEL}`, `备注信息：${remark}`]
 
 const lines = () =>
   [...topEl().querySelectorAll('.subject p, .subject .member-no')].map(p => p.textContent!.replace(/\s+/g, ' ').trim())
@@ -70,14 +80,7 @@ const tabs = () =>
     [...l.querySelectorAll('[role="tab"]')].map(t => t.textContent?.trim()),
   )
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login(TEL)
-  setStorageSync('token', token)
-})
-afterEach(unmountScreen)
+signedInEach(srv, TEL, toast)
 
 interface Case {
   name: string
@@ -110,8 +113,7 @@ const cases: Case[] = [
       '负责人：林清远（男）',
       '出生地点：北京市-北京市-东城区',
       '出生时间：1980-02-02 10:00',
-      `联系电话：${TEL}`,
-      '备注信息：',
+      ...contact(),
     ],
     amounts: () => ['68.00', null],
     path: '/api/order/ctName',
@@ -142,10 +144,9 @@ const cases: Case[] = [
       '负责人：林清远（女）',
       '出生地点：北京市-北京市-东城区',
       '出生时间：1980-02-02 10:00',
-      `联系电话：${TEL}`,
-      '备注信息：早上联系',
+      ...contact('早上联系'),
     ],
-    amounts: () => [money(3 * offer(4).price), money(3 * offer(4).price)],
+    amounts: () => same(3 * offer(4).price),
     path: '/api/order/cbName',
     pick: true,
   },
@@ -166,22 +167,12 @@ const cases: Case[] = [
     subject: [
       '择日类型：开业',
       '起止日期：2027-01-10~2027-01-20',
-      '成员1：',
-      '林若溪（女）',
-      '北京市-北京市-东城区',
-      '1990-05-12 08:30',
-      '成员2：',
-      '王一鸣（男）',
-      '北京市-北京市-东城区',
-      '1990-05-12 08:30',
-      '成员3：',
-      '赵三（男）',
-      '北京市-北京市-东城区',
-      '1990-05-12 08:30',
-      `联系电话：${TEL}`,
-      '备注信息：',
+      ...member(1, '林若溪（女）'),
+      ...member(2, '王一鸣（男）'),
+      ...member(3, '赵三（男）'),
+      ...contact(),
     ],
-    amounts: () => [money(offer(5).price + 2 * offer(5).ew_price), money(offer(5).price + 2 * offer(5).ew_price)],
+    amounts: () => same(offer(5).price + 2 * offer(5).ew_price),
     path: '/api/order/chooseDayAdd',
   },
   {
@@ -198,17 +189,8 @@ const cases: Case[] = [
       type: 5,
       ...coupon,
     }),
-    subject: [
-      '择日类型：搬家入宅',
-      '起止日期：2027-01-31~2027-01-01',
-      '成员1：',
-      '林若溪（女）',
-      '北京市-北京市-东城区',
-      '1990-05-12 08:30',
-      `联系电话：${TEL}`,
-      '备注信息：',
-    ],
-    amounts: () => [money(offer(5).price), money(offer(5).price)],
+    subject: ['择日类型：搬家入宅', '起止日期：2027-01-31~2027-01-01', ...member(1, '林若溪（女）'), ...contact()],
+    amounts: () => same(offer(5).price),
     path: '/api/order/chooseDayAdd',
   },
   {
@@ -222,17 +204,8 @@ const cases: Case[] = [
       type: 6,
       ...coupon,
     }),
-    subject: [
-      '姓名：林（女）',
-      '出生地点：北京市-北京市-东城区',
-      '出生时间：1990-05-12 08:30',
-      '姓名：王（男）',
-      '出生地点：北京市-北京市-东城区',
-      '出生时间：1990-05-12 08:30',
-      `联系电话：${TEL}`,
-      '备注信息：A&B #1',
-    ],
-    amounts: () => [money(offer(6).price + offer(6).ew_price), money(offer(6).price + offer(6).ew_price)],
+    subject: [...bySurname('林（女）'), ...bySurname('王（男）'), ...contact('A&B #1')],
+    amounts: () => same(offer(6).price + offer(6).ew_price),
     path: '/api/order/grrangedMarriageAdd',
   },
   {
@@ -252,14 +225,8 @@ const cases: Case[] = [
       user_sc_videos: stored(1, 'webm'),
       ...coupon,
     }),
-    subject: [
-      '姓名：林若溪（女）',
-      '出生地点：北京市-北京市-东城区',
-      '出生时间：1990-05-12 08:30',
-      `联系电话：${TEL}`,
-      '备注信息：',
-    ],
-    amounts: () => [money(offer(7).price), money(offer(7).price)],
+    subject: [...bySurname('林若溪（女）'), ...contact()],
+    amounts: () => same(offer(7).price),
     path: '/api/order/sxmxAdd',
   },
   {
@@ -274,63 +241,30 @@ const cases: Case[] = [
       type: 8,
       ...coupon,
     }),
-    subject: [
-      '解析类型：事业财运',
-      '姓名：林（女）',
-      '出生地点：北京市-北京市-东城区',
-      '出生时间：1990-05-12 08:30',
-      `联系电话：${TEL}`,
-      '备注信息：',
-    ],
-    amounts: () => [money(offer(8).price), money(offer(8).price)],
+    subject: ['解析类型：事业财运', ...bySurname('林（女）'), ...contact()],
+    amounts: () => same(offer(8).price),
     path: '/api/order/birthdateAnalysisAdd',
   },
-  {
-    name: 'type 9: priced by the area',
+  ...[
+    { type: 9, acreage: 120, central_point: '175', parts: HOUSE_PARTS, path: '/api/order/humanSettlementAdd' },
+    { type: 10, acreage: 80, central_point: '90', parts: PREMISES_PARTS, path: '/api/order/companySettlementAdd' },
+  ].map(r => ({
+    name: `type ${r.type}: priced by the area`,
     sheet: () => ({
       tel: TEL,
       teacher_user_id: '1',
       user_content: [person('林', '若溪', 2)],
       price: '1',
-      type: 9,
-      acreage: '120',
-      central_point: '175',
-      ...surveyMedia('hxt zb dm kt ws cf wsj yt ymj'.split(' ')),
+      type: r.type,
+      acreage: String(r.acreage),
+      central_point: r.central_point,
+      ...surveyMedia(r.parts),
       ...coupon,
     }),
-    subject: [
-      '姓名：林（女）',
-      '出生地点：北京市-北京市-东城区',
-      '出生时间：1990-05-12 08:30',
-      `联系电话：${TEL}`,
-      '备注信息：',
-    ],
-    amounts: () => [money(offer(9).price * 120), money(offer(9).price * 120)],
-    path: '/api/order/humanSettlementAdd',
-  },
-  {
-    name: 'type 10: priced by the area',
-    sheet: () => ({
-      tel: TEL,
-      teacher_user_id: '1',
-      user_content: [person('林', '若溪', 2)],
-      price: '1',
-      type: 10,
-      acreage: '80',
-      central_point: '90',
-      ...surveyMedia('hxt zb dm nb'.split(' ')),
-      ...coupon,
-    }),
-    subject: [
-      '姓名：林（女）',
-      '出生地点：北京市-北京市-东城区',
-      '出生时间：1990-05-12 08:30',
-      `联系电话：${TEL}`,
-      '备注信息：',
-    ],
-    amounts: () => [money(offer(10).price * 80), money(offer(10).price * 80)],
-    path: '/api/order/companySettlementAdd',
-  },
+    subject: [...bySurname('林（女）'), ...contact()],
+    amounts: () => same(offer(r.type).price * r.acreage),
+    path: r.path,
+  })),
 ]
 
 describe('service checkout of the seven forms', () => {
@@ -362,7 +296,7 @@ describe('service checkout of the seven forms', () => {
   it.each([
     {
       type: 9,
-      prefixes: 'hxt zb dm kt ws cf wsj yt ymj',
+      parts: HOUSE_PARTS,
       tabs: [
         ['户型图', '大门', '客厅', '卧室', '厨房', '卫生间', '阳台', '衣帽间', '周边照片'],
         ['户型图', '大门', '客厅', '卧室', '厨房', '卫生间', '阳台', '衣帽间', '周边视频'],
@@ -371,15 +305,15 @@ describe('service checkout of the seven forms', () => {
     // the checkout spells the interior "内部机构", where the forms and the detail write "内部结构"
     {
       type: 10,
-      prefixes: 'hxt zb dm nb',
+      parts: PREMISES_PARTS,
       tabs: [
         ['户型图', '大门', '内部机构', '周边照片'],
         ['户型图', '大门', '内部机构', '周边照片'],
       ],
     },
-  ])('type $type: the survey block with its tabs in its own words', async ({ type, prefixes, tabs: want }) => {
+  ])('type $type: the survey block with its tabs in its own words', async ({ type, parts, tabs: want }) => {
     const s = cases.find(c => c.sheet().type === type)!.sheet()
-    Object.assign(s, surveyMedia(prefixes.split(' ')))
+    Object.assign(s, surveyMedia(parts))
     await mountScreen(CHECKOUT, { infoBaise: JSON.stringify(s) }, { stubs: [LIST] })
     await settle()
     expect(tabs()).toEqual(want)

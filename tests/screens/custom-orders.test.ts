@@ -4,24 +4,31 @@ import { describe, expect, it, vi } from 'vitest'
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
-import { serviceOrders, type ServiceOrderStatus } from '../../fixture-server/areas/service-orders'
+import type { ServiceOrderStatus } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { mountScreen } from '../helpers/mount-screen'
 import {
-  activeTab,
   cardIds,
   cards,
+  lateReplyDropped,
   listQueries as queriesOf,
+  openAndBack,
+  openedFrom,
   pageThrough,
-  signedInEach,
-  tabs,
+  placeOrders,
+  type ListScreen,
 } from '../helpers/order-list'
+import { signedInEach } from '../helpers/signed-in'
 
 const srv = useInProcessServer()
 const LIST = '/pages/my/custom/index'
-const HUB = '/pages/my/index'
-const BELOW = '/pages/my/collect'
+const SCREEN: ListScreen = {
+  route: LIST,
+  title: '客户订单',
+  tabs: ['全部', '推演中', '已完成', '已退回'],
+  obj: '1',
+  statusNames: { 20: '推演中', 40: '已退回' },
+}
 const DETAIL = '/pages/my/custom/detail'
 const SURVEY = '/pages/my/custom/environment'
 
@@ -29,29 +36,20 @@ const listQueries = () => queriesOf(srv)
 
 /** Leaves the master exactly these orders (newest last). */
 function ordersOf(specs: { type: number; status: ServiceOrderStatus; surname?: string; name?: string }[]) {
-  serviceOrders.reset()
-  for (const s of specs)
-    serviceOrders.add({
-      user_id: 1,
-      teacher_user_id: 1,
-      type: s.type,
-      status: s.status,
-      pay_type: 1,
-      price: 100,
-      the_earnest_money: 0,
-      coupon_id: null,
-      fields:
-        s.type === 4
-          ? { prefix_name: '杭州', name: '', suffix_name: '文化传媒有限公司', sex: 1, birthday: '1990-01-01 08:00' }
-          : {
-              surname: s.surname ?? '林',
-              name: s.name ?? '清远',
-              sex: 2,
-              area_text: '浙江省-杭州市-西湖区',
-              birthday: '1990-01-01 08:00',
-              user_content: [{ surname: s.surname ?? '林', name: '清远', sex: 2, birthday: '1990-01-01 08:00' }],
-            },
-    })
+  placeOrders(specs, s => ({
+    teacher_user_id: 1,
+    fields:
+      s.type === 4
+        ? { prefix_name: '杭州', name: '', suffix_name: '文化传媒有限公司', sex: 1, birthday: '1990-01-01 08:00' }
+        : {
+            surname: s.surname ?? '林',
+            name: s.name ?? '清远',
+            sex: 2,
+            area_text: '浙江省-杭州市-西湖区',
+            birthday: '1990-01-01 08:00',
+            user_content: [{ surname: s.surname ?? '林', name: '清远', sex: 2, birthday: '1990-01-01 08:00' }],
+          },
+  }))
 }
 
 signedInEach(srv, '13900139000', toast)
@@ -63,33 +61,11 @@ describe('customer order list: tabs and query', () => {
     ['the hub tile 已退回', { num: '3', status: '40' }, '已退回', '40', false],
     ['the hub tile 全部订单', { num: '0', status: '' }, '全部', '', false],
   ])('opened from %s', async (_, query, tab, status, back) => {
-    await mountScreen(BELOW, {}, { stubs: [BELOW, HUB] })
-    await navigateTo(LIST, query)
-    await settle()
-    expect(topEl().querySelector('.page-header .title')!.textContent).toBe('客户订单')
-    expect(tabs().map(t => t.textContent?.trim())).toEqual(['全部', '推演中', '已完成', '已退回'])
-    expect(activeTab()).toBe(tab)
-    expect(await listQueries()).toEqual([{ page_num: '10', page: '1', obj: '1', status }])
-    const shown = cards().map(c => c.querySelector('.status')!.textContent)
-    expect(shown.length).toBeGreaterThan(0)
-    if (status) expect(new Set(shown)).toEqual(new Set([{ 20: '推演中', 40: '已退回' }[status]]))
-    topEl().querySelector<HTMLElement>('.page-header .back')!.click()
-    await settle()
-    expect(stackRoutes()).toEqual(back ? [HUB] : [BELOW])
+    await openedFrom(srv, SCREEN, query, tab, status, back)
   })
 
   it('a tab tap loads its filter from page 1; a late reply of the tab left behind is dropped', async () => {
-    await srv.control('/__fixture/fault', { op: 'orderLists', delay: 200 })
-    await mountScreen(LIST, { num: '0' })
-    tabs()[2].click()
-    await settle()
-    const completed = cardIds()
-    expect(completed.length).toBeGreaterThan(0)
-    await new Promise(r => setTimeout(r, 300))
-    await settle()
-    expect(activeTab()).toBe('已完成')
-    expect(cardIds()).toEqual(completed)
-    expect(new Set(cards().map(c => c.querySelector('.status')!.textContent))).toEqual(new Set(['已完成']))
+    await lateReplyDropped(srv, LIST, 2, '已完成')
     expect((await listQueries()).map(q => [q.page, q.status])).toEqual([
       ['1', ''],
       ['1', '30'],
@@ -139,14 +115,7 @@ describe('customer order list: cards', () => {
 
     const ids = cardIds().map(String)
     const opened: unknown[] = []
-    for (const c of cards()) {
-      c.click()
-      await settle()
-      const top = getCurrentPages().at(-1)!
-      opened.push([top.route, { ...top.query }])
-      await navigateBack()
-      await settle()
-    }
+    for (const c of cards()) opened.push(await openAndBack(c))
     expect(opened).toEqual([
       [DETAIL, { id: ids[0], type: '7' }],
       [DETAIL, { id: ids[1], type: '11' }],

@@ -1,22 +1,23 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { getCurrentPages } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { masterById } from '../../fixture-server/areas/masters'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
 
 const srv = useInProcessServer()
 const CHECKOUT = '/pages/measurement/order'
 const LIST = '/pages/my/order'
 
 // Master 4 offers type 11 at 129; what the customer typed holds characters a query must carry.
-const sheet11 = {
+// All of it goes out as it is; the amounts and the coupon's display stay behind.
+const sent11 = {
   surname: '林',
   name: '{"a":"b&c"}',
   sex: 2,
@@ -29,10 +30,8 @@ const sheet11 = {
   district_id: 330106,
   type: 11,
   teacher_user_id: '4',
-  price: '1',
-  couponId: '',
-  couponPrice: 0,
 }
+const sheet11 = { ...sent11, price: '1', couponId: '', couponPrice: 0 }
 const coupon11 = { id: 503, item_id: 11, item_name: '养生健康', price: 15, use_time: '', start_time: '', end_time: '' }
 
 const text = (sel: string) => topEl().querySelector(sel)?.textContent?.trim() ?? null
@@ -50,17 +49,7 @@ async function open(sheet: object = sheet11) {
   await settle()
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  unmountScreen()
-  vi.useRealTimers()
-})
+signedInEach(srv, '13800138000', toast)
 
 describe('service checkout', () => {
   it('shows the sheet exactly as typed and the price of the master record, not the one in the query', async () => {
@@ -84,22 +73,7 @@ describe('service checkout', () => {
     button('提交信息').click()
     await settle()
     const [req] = await creates()
-    expect(req.body).toEqual({
-      surname: '林',
-      name: '{"a":"b&c"}',
-      sex: 2,
-      area_text: '浙江省-杭州市-西湖区',
-      birthday: '1990-05-12 08:30',
-      tel: '13800138000',
-      remark: 'A&B #1 100% %E4%B8%AD',
-      province_id: 330000,
-      city_id: 330100,
-      district_id: 330106,
-      type: 11,
-      teacher_user_id: '4',
-      pay_type: 1,
-      coupon_id: 503,
-    })
+    expect(req.body).toEqual({ ...sent11, pay_type: 1, coupon_id: 503 })
     // the server priced it: 129 less the coupon
     expect(cashier()?.textContent).toContain('114.00')
     expect(button('提交中...').disabled).toBe(true)

@@ -4,59 +4,60 @@ import { describe, expect, it, vi } from 'vitest'
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
-import { serviceOrders, type ServiceOrderStatus } from '../../fixture-server/areas/service-orders'
+import type { ServiceOrderStatus } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { mountScreen, settle } from '../helpers/mount-screen'
 import {
   activeTab,
   cardIds,
+  cardStatuses,
   cards,
+  lateReplyDropped,
   listQueries as queriesOf,
+  openAndBack as open,
+  openedFrom,
   pageThrough,
-  signedInEach,
+  placeOrders,
   tabs,
+  type ListScreen,
 } from '../helpers/order-list'
+import { signedInEach } from '../helpers/signed-in'
 
 const srv = useInProcessServer()
 const LIST = '/pages/my/order'
+const SCREEN: ListScreen = {
+  route: LIST,
+  title: '我的订单',
+  tabs: ['全部', '待支付', '推演中', '已完成', '已退回'],
+  obj: '2',
+  statusNames: { 10: '待支付', 30: '已完成' },
+}
 const DETAIL = '/pages/measurement/aucoccOrder'
 const NAME_DETAIL = '/pages/my/nameDeatil'
-const HUB = '/pages/my/index'
-const BELOW = '/pages/my/collect'
 
 const listQueries = () => queriesOf(srv)
 
 /** Leaves the customer exactly these orders (newest last). */
 function ordersOf(specs: { type: number; status: ServiceOrderStatus; surname?: string }[]) {
-  serviceOrders.reset()
-  for (const s of specs)
-    serviceOrders.add({
-      user_id: 1,
-      teacher_user_id: s.type <= 2 ? null : 1,
-      type: s.type,
-      status: s.status,
-      pay_type: 1,
-      price: 100,
-      the_earnest_money: 0,
-      coupon_id: null,
-      fields:
-        s.type === 2 || s.type === 4
-          ? {
-              prefix_name: '杭州',
-              name: s.type === 2 ? '明远' : '',
-              suffix_name: '文化传媒有限公司',
-              sex: 1,
-              birthday: '1990-01-01 08:00',
-            }
-          : {
-              surname: s.surname ?? '林',
-              name: '清远',
-              sex: 1,
-              area_text: '浙江省-杭州市-西湖区',
-              birthday: '1990-01-01 08:00',
-            },
-    })
+  placeOrders(specs, s => ({
+    teacher_user_id: s.type <= 2 ? null : 1,
+    fields:
+      s.type === 2 || s.type === 4
+        ? {
+            prefix_name: '杭州',
+            name: s.type === 2 ? '明远' : '',
+            suffix_name: '文化传媒有限公司',
+            sex: 1,
+            birthday: '1990-01-01 08:00',
+          }
+        : {
+            surname: s.surname ?? '林',
+            name: '清远',
+            sex: 1,
+            area_text: '浙江省-杭州市-西湖区',
+            birthday: '1990-01-01 08:00',
+          },
+  }))
 }
 
 signedInEach(srv, '13800138000', toast)
@@ -68,21 +69,7 @@ describe('service order list: tabs and query', () => {
     ['the hub tile 已完成', { num: '3', status: '30' }, '已完成', '30', false],
     ['the hub tile 全部订单', { num: '0', status: '' }, '全部', '', false],
   ])('opened from %s', async (_, query, tab, status, back) => {
-    await mountScreen(BELOW, {}, { stubs: [BELOW, HUB] })
-    await navigateTo(LIST, query)
-    await settle()
-    expect(topEl().querySelector('.page-header .title')!.textContent).toBe('我的订单')
-    expect(tabs().map(t => t.textContent?.trim())).toEqual(['全部', '待支付', '推演中', '已完成', '已退回'])
-    expect(activeTab()).toBe(tab)
-    expect(await listQueries()).toEqual([{ page_num: '10', page: '1', obj: '2', status }])
-    const shown = cards().map(c => c.querySelector('.status')!.textContent)
-    expect(shown.length).toBeGreaterThan(0)
-    if (status) expect(new Set(shown)).toEqual(new Set([{ 10: '待支付', 30: '已完成' }[status]]))
-
-    topEl().querySelector<HTMLElement>('.page-header .back')!.click()
-    await settle()
-    // back set: the arrow switches to the hub tab; else it pops
-    expect(stackRoutes()).toEqual(back ? [HUB] : [BELOW])
+    await openedFrom(srv, SCREEN, query, tab, status, back)
   })
 
   it('a tab tap loads that filter from page 1, and a tap on the shown tab loads it again', async () => {
@@ -90,7 +77,7 @@ describe('service order list: tabs and query', () => {
     tabs()[2].click()
     await settle()
     expect(activeTab()).toBe('推演中')
-    expect(new Set(cards().map(c => c.querySelector('.status')!.textContent))).toEqual(new Set(['推演中']))
+    expect(new Set(cardStatuses())).toEqual(new Set(['推演中']))
     tabs()[2].click()
     await settle()
     expect((await listQueries()).map(q => [q.page, q.status])).toEqual([
@@ -101,17 +88,7 @@ describe('service order list: tabs and query', () => {
   })
 
   it('drops a late reply of the tab left behind', async () => {
-    await srv.control('/__fixture/fault', { op: 'orderLists', delay: 200 })
-    await mountScreen(LIST, { num: '0' })
-    tabs()[3].click()
-    await settle()
-    const completed = cardIds()
-    expect(completed.length).toBeGreaterThan(0)
-    await new Promise(r => setTimeout(r, 300))
-    await settle()
-    expect(activeTab()).toBe('已完成')
-    expect(cardIds()).toEqual(completed)
-    expect(new Set(cards().map(c => c.querySelector('.status')!.textContent))).toEqual(new Set(['已完成']))
+    await lateReplyDropped(srv, LIST, 3, '已完成')
   })
 })
 
@@ -155,15 +132,6 @@ describe('service order list: cards and their buttons', () => {
       { head: '订单号：FW20261000已完成', box: '王', name: '全名：王清远', buttons: [] },
     ])
 
-    const open = async (el: HTMLElement) => {
-      el.click()
-      await settle()
-      const top = getCurrentPages().at(-1)!
-      const seen = [top.route, { ...top.query }]
-      await navigateBack()
-      await settle()
-      return seen
-    }
     expect(await open(cards()[0].querySelector<HTMLElement>('.btn.primary')!)).toEqual([
       DETAIL,
       { id: '1004', type: '13' },
