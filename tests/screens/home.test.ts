@@ -12,6 +12,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/sto
 import { getCurrentPages } from '@/platform/page'
 import { setPlatformName } from '@/platform/runtime'
 import { versionState } from '../../fixture-server/areas/home'
+import { SERVICE_NAMES } from '../../fixture-server/areas/service-orders'
 import { ROUTES } from '@/app/routes'
 import { useInProcessServer } from '../helpers/fixture'
 import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
@@ -73,6 +74,8 @@ afterEach(() => {
 })
 
 const ALL_HEADINGS = ['姓名测试', '名师结缘', '大师测算', '姓名专题', '吉祥好物']
+// every tile of the server's catalogue in its group
+const ALL_TILES = { names: [1, 2], homes: range(3, 10), healths: range(11, 18) }
 
 describe('catalogue shapes and switch records to the drawn tiles and headings', () => {
   const rows: {
@@ -86,7 +89,7 @@ describe('catalogue shapes and switch records to the drawn tiles and headings', 
     healths: number[]
     headings?: string[]
   }[] = [
-    { name: 'the server order, nothing switched off', names: [1, 2], homes: range(3, 10), healths: range(11, 18) },
+    { name: 'the server order, nothing switched off', ...ALL_TILES },
     { name: '10 entries, types 18 down to 9', list: range(18, 9), names: [], homes: [9, 10], healths: range(11, 18) },
     {
       name: 'rising order: only 9 and 10 land in their own group',
@@ -99,61 +102,48 @@ describe('catalogue shapes and switch records to the drawn tiles and headings', 
     {
       name: 'type 7 off (number 2)',
       flags: { sxmx: 2 },
-      names: [1, 2],
+      ...ALL_TILES,
       homes: [3, 4, 5, 6, 8, 9, 10],
-      healths: range(11, 18),
     },
     {
       name: 'type 12 off (text "2")',
       flags: { xyys: '2' },
-      names: [1, 2],
-      homes: range(3, 10),
+      ...ALL_TILES,
       healths: [11, 13, 14, 15, 16, 17, 18],
     },
     {
       name: 'the two tests off',
       flags: { grcm: 2, gscm: '2' },
+      ...ALL_TILES,
       names: [],
-      homes: range(3, 10),
-      healths: range(11, 18),
     },
     {
       name: '0, 1 and empty show',
       flags: { grcm: 0, gscm: '', xmrs: 1, ysjk: '1' },
-      names: [1, 2],
-      homes: range(3, 10),
-      healths: range(11, 18),
+      ...ALL_TILES,
     },
     {
       name: 'the three group headings off',
       flags: { srfx_title: 2, lcjr_title: '2', syxw_title: 2 },
-      names: [1, 2],
-      homes: range(3, 10),
-      healths: range(11, 18),
+      ...ALL_TILES,
       headings: ['名师结缘', '吉祥好物'],
     },
     {
       name: 'the first heading alone off',
       flags: { srfx_title: 2 },
-      names: [1, 2],
-      homes: range(3, 10),
-      healths: range(11, 18),
+      ...ALL_TILES,
       headings: ['名师结缘', '大师测算', '姓名专题', '吉祥好物'],
     },
     {
       name: 'masters off',
       flags: { jy: 2 },
-      names: [1, 2],
-      homes: range(3, 10),
-      healths: range(11, 18),
+      ...ALL_TILES,
       headings: ['姓名测试', '大师测算', '姓名专题', '吉祥好物'],
     },
     {
       name: 'a record without info shows everything',
       zdgn: { terminal: 'huawei' },
-      names: [1, 2],
-      homes: range(3, 10),
-      healths: range(11, 18),
+      ...ALL_TILES,
     },
   ]
   it.each(rows)('$name', async r => {
@@ -235,26 +225,6 @@ describe('blocks behind their flags', () => {
 })
 
 describe('tiles push their order form with type and type_text', () => {
-  const NAMES: Record<number, string> = {
-    1: '免费姓名测试',
-    2: '公司名称测试',
-    3: '个人取名',
-    4: '公司取名',
-    5: '良辰吉日',
-    6: '八字合婚',
-    7: '手相面相',
-    8: '生辰解析',
-    9: '住宅风水',
-    10: '商铺风水',
-    11: '养生健康',
-    12: '幸运颜色',
-    13: '数字能量',
-    14: '事业规划',
-    15: '财源广进',
-    16: '升学文昌',
-    17: '合作伙伴',
-    18: '姻缘桃花',
-  }
   const ROUTE: Record<number, string> = {
     1: '/pages/measurement/personal',
     2: '/pages/measurement/enterprise',
@@ -270,7 +240,7 @@ describe('tiles push their order form with type and type_text', () => {
   const rows = range(1, 18).map(type => ({
     type,
     route: ROUTE[type] ?? '/pages/measurement/personal',
-    type_text: NAMES[type],
+    type_text: SERVICE_NAMES[type],
   }))
   it.each(rows)('type $type -> $route', async r => {
     await openHome()
