@@ -1,22 +1,12 @@
-import { test, expect, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
-import { resetServer, recorded, loginAs, routeOf } from './helpers'
-
-const SHOTS = 'e2e-artifacts'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
-const top = (page: Page) => page.locator('.page-entry:not(.page-entry--covered)')
+import { test, expect } from '@playwright/test'
+import { resetServer, recorded, openSignedIn, routeOf, shot, topScreen as top } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
 test('a customer changes name and avatar, sends feedback, and writes the account off', async ({ page, request }) => {
-  page.on('dialog', d => {
-    throw new Error(`page script ran: ${d.message()}`)
-  })
-  await loginAs(page, request, '13800138000')
-  await page.goto('/#/pages/my/index')
+  await openSignedIn(page, request, '13800138000', '/pages/my/index')
   await expect(page.locator('.nickname')).toHaveText('林清远')
 
   // profile: avatar through the permission question and the picker, then the name

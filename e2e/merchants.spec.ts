@@ -1,22 +1,12 @@
-import { test, expect, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
-import { resetServer, recorded, loginAs, routeOf } from './helpers'
-
-const SHOTS = 'e2e-artifacts'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
-const top = (page: Page) => page.locator('.page-entry:not(.page-entry--covered)')
+import { test, expect } from '@playwright/test'
+import { resetServer, recorded, openSignedIn, routeOf, shot, topScreen as top } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
 })
 
 test('a customer reserves a merchant’s project, finds it under 我的预约 and cancels it', async ({ page, request }) => {
-  page.on('dialog', d => {
-    throw new Error(`page script ran: ${d.message()}`)
-  })
-  await loginAs(page, request, '13800138000')
-  await page.goto('/#/pages/home/index')
+  await openSignedIn(page, request, '13800138000', '/pages/home/index')
   await page.locator('.tab-bar .tab', { hasText: '佛商' }).last().click()
   await expect.poll(() => routeOf(page)).toBe('/pages/shop/index')
   await expect(top(page).locator('.tab-row').getByRole('tab').first()).toHaveAttribute('aria-selected', 'true')
