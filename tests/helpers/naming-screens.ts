@@ -9,7 +9,7 @@ import type { Mock } from 'vitest'
 import { beforeEach } from 'vitest'
 import type { useInProcessServer } from './fixture'
 import { settle, topEl } from './mount-screen'
-import { signedInEach } from './order-list'
+import { signedInEach } from './signed-in'
 
 export const MASTER = '13900139000'
 
