@@ -45,7 +45,7 @@ test('a master writes a palm and face analysis with a picture and a mascot; the 
   const block = page.locator('.block', { has: page.locator('h3', { hasText: '客户订单' }) })
   await block.getByRole('button', { name: '待推演' }).click()
   await expect.poll(() => routeOf(page)).toBe('/pages/my/custom/index')
-  await expect(page.locator('.van-tab--active')).toHaveText('推演中')
+  await expect(page.locator('.tab-row__tab--active')).toHaveText('推演中')
   await shot(page, 'master-orders')
 
   const order = await mastersOrder(request, 7, 20)
@@ -88,7 +88,7 @@ test('a master writes a palm and face analysis with a picture and a mascot; the 
 
   await page.locator('.editor-footer .submit').click()
   await expect.poll(() => routeOf(page)).toBe('/pages/my/custom/index')
-  await expect(page.locator('.van-tab--active')).toHaveText('全部')
+  await expect(page.locator('.tab-row__tab--active')).toHaveText('全部')
   const sent = (await recorded(request, '/api/order/addJx')).map(r => r.body as Record<string, string>)
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({

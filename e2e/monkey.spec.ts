@@ -115,7 +115,7 @@ function blankness(page: Page): Promise<string> {
 function tappable(page: Page): Promise<[number, number][]> {
   return page.evaluate(() => {
     const sel =
-      'button, a, input, textarea, label, img, li, [role="button"], [role="tab"], .van-cell, .van-tab, .tab, .tile, .van-action-sheet__item, .van-picker-column__item'
+      'button, a, input, textarea, label, img, li, [role="button"], [role="tab"], .van-cell, .tab-row__tab, .tab, .tile, .van-action-sheet__item, .van-picker-column__item'
     const scope = [
       ...document.querySelectorAll<HTMLElement>('.page-entry:not(.page-entry--covered), .van-popup, .van-dialog'),
     ]

@@ -14,7 +14,7 @@ test.beforeEach(async ({ page, request }) => {
 
 test('cancel an unpaid order from its detail: it leaves the list', async ({ page, request }) => {
   await page.goto('/#/pages/my/order?num=1&status=10')
-  await expect(page.locator('.van-tab--active')).toHaveText('待支付')
+  await expect(page.locator('.tab-row__tab--active')).toHaveText('待支付')
   await expect(page.locator('.card').first()).toBeVisible()
   await shot(page, 'order-list-unpaid')
   const first = page.locator('.card').first()
@@ -29,7 +29,7 @@ test('cancel an unpaid order from its detail: it leaves the list', async ({ page
   const dels = await recorded(request, '/api/order/del')
   expect(dels.map(r => r.body)).toEqual([{ id }])
   // the list did not reload by itself; a tab tap shows the order gone
-  await page.locator('.van-tab', { hasText: '待支付' }).click()
+  await page.locator('.tab-row__tab', { hasText: '待支付' }).click()
   await expect(page.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
 })
 
@@ -38,10 +38,10 @@ test('pay an unpaid order from the list: the cashier settles it and the detail s
   request,
 }) => {
   await page.goto('/#/pages/my/order?num=0&back=1')
-  await expect(page.locator('.van-tab--active')).toHaveText('全部')
+  await expect(page.locator('.tab-row__tab--active')).toHaveText('全部')
   await shot(page, 'order-list-all')
   // the newest orders are the ones a master is working; the unpaid ones stand under their own tab
-  await page.locator('.van-tab', { hasText: '待支付' }).click()
+  await page.locator('.tab-row__tab', { hasText: '待支付' }).click()
   const card = page.locator('.card', { has: page.locator('.btn.primary', { hasText: '待支付' }) }).first()
   const id = await card.getAttribute('data-id')
   await card.locator('.btn.primary').click()
@@ -57,8 +57,8 @@ test('pay an unpaid order from the list: the cashier settles it and the detail s
   await page.goBack()
   await expect.poll(() => routeOf(page)).toBe('/pages/my/order')
   // paid: it has left the unpaid tab (the in-progress tab pages the masters' newer orders first)
-  await page.locator('.van-tab', { hasText: '全部' }).click()
-  await page.locator('.van-tab', { hasText: '待支付' }).click()
+  await page.locator('.tab-row__tab', { hasText: '全部' }).click()
+  await page.locator('.tab-row__tab', { hasText: '待支付' }).click()
   await expect(page.locator('.card').first()).toBeVisible()
   await expect(page.locator(`.card[data-id="${id}"]`)).toHaveCount(0)
 })
@@ -107,7 +107,7 @@ test('details of every kind look finished', async ({ page }) => {
   await page.goto('/#/pages/my/coupon')
   await expect(page.locator('.coupon').first()).toBeVisible()
   await shot(page, 'coupon-wallet')
-  await page.locator('.van-tab', { hasText: '已使用' }).click()
+  await page.locator('.tab-row__tab', { hasText: '已使用' }).click()
   await expect(page.locator('.coupon .label').first()).toHaveText('已使用')
   await shot(page, 'coupon-used')
 })
@@ -166,6 +166,6 @@ test('a coupon from the wallet: the form opens with it, the checkout picks it ag
   await page.goto('about:blank')
   await page.goto('/#/pages/my/coupon')
   await expect(page.locator('.coupon', { hasText: '养生健康' })).toHaveCount(0)
-  await page.locator('.van-tab', { hasText: '已使用' }).click()
+  await page.locator('.tab-row__tab', { hasText: '已使用' }).click()
   await expect(page.locator('.coupon', { hasText: '养生健康' })).toHaveCount(2)
 })

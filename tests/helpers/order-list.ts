@@ -7,8 +7,8 @@ import { mountScreen, reachBottom, settle, stackRoutes, topEl } from './mount-sc
 
 type Server = ReturnType<typeof useInProcessServer>
 
-export const tabs = () => [...topEl().querySelectorAll<HTMLElement>('.van-tab')]
-export const activeTab = () => topEl().querySelector('.van-tab--active')?.textContent?.trim()
+export const tabs = () => [...topEl().querySelectorAll<HTMLElement>('.tab-row__tab')]
+export const activeTab = () => topEl().querySelector('.tab-row__tab--active')?.textContent?.trim()
 export const cards = () => [...topEl().querySelectorAll<HTMLElement>('.card')]
 export const cardIds = () => cards().map(c => Number(c.dataset.id))
 export const loadMore = () => topEl().querySelector('.load-more')?.textContent?.trim() ?? null

@@ -35,7 +35,7 @@ const coupons = () =>
     time: c.querySelector('.time')!.textContent!.trim(),
   }))
 const tab = (label: string) =>
-  [...topEl().querySelectorAll<HTMLElement>('.van-tab')].find(t => t.textContent?.trim() === label)!
+  [...topEl().querySelectorAll<HTMLElement>('.tab-row__tab')].find(t => t.textContent?.trim() === label)!
 const queries = async () => (await srv.requests(PATH)).map(r => r.query)
 const onePage = (list: unknown[]) => ({ op: 'coupon', body: { status: 200, message: '', data: { list } } })
 
@@ -56,7 +56,7 @@ describe('coupon wallet: browse mode', () => {
   it('lists all services under 待使用, and each tab draws its own right side and time line', async () => {
     await mountScreen(WALLET)
     expect(topEl().querySelector('.page-header .title')!.textContent).toBe('优惠卡券')
-    expect([...topEl().querySelectorAll('.van-tab')].map(t => t.textContent!.trim())).toEqual([
+    expect([...topEl().querySelectorAll('.tab-row__tab')].map(t => t.textContent!.trim())).toEqual([
       '待使用',
       '已使用',
       '已过期',

@@ -347,7 +347,7 @@ describe('good-deed lists', () => {
     await mountScreen('/pages/deed/income', { lj: '950', zc: '600', ye: '350' })
     expect(text('.ledger-row .time')).toBe('行善时间：2023-05-01')
     expect($$('.figure-head .value').map(e => e.textContent)).toEqual(['950', '600', '350'])
-    ;[...document.querySelectorAll<HTMLElement>('.van-tab')].find(t => t.textContent?.includes('支出'))!.click()
+    ;[...document.querySelectorAll<HTMLElement>('.tab-row__tab')].find(t => t.textContent?.includes('支出'))!.click()
     await settle()
     expect($$('.ledger-row')).toHaveLength(0)
     expect($('.empty-state')).toBeNull()

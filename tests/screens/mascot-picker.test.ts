@@ -64,7 +64,7 @@ describe('mascot picker: short-page paging', () => {
       await settle()
     }
     expect(tiles()).toHaveLength(30)
-    const tabs = [...topEl().querySelectorAll<HTMLElement>('.van-tab')]
+    const tabs = [...topEl().querySelectorAll<HTMLElement>('.tab-row__tab')]
     expect(tabs.map(t => t.textContent!.trim())).toEqual(['默认', '最新', '价格', '销量'])
     tabs[2].click()
     await settle()
