@@ -1,6 +1,7 @@
 // The customer's analysis detail with a full record, at CPU x4: the longest task from a fresh load at
 // its address until its reading blocks are drawn, then a wheel scroll from top to bottom and the frames it took.
 import type { BrowserContext, Page } from '@playwright/test'
+import { signIn, CUSTOMER } from './session'
 
 export interface DetailReading {
   type: number
@@ -63,16 +64,7 @@ export async function detailReading(
   order: { id: number; type: number },
 ): Promise<DetailReading> {
   const { ctx, page } = await fresh()
-  const login = (await (
-    await ctx.request.post(`${base}/__fixture/login`, { data: { tel: '13800138000' } })
-  ).json()) as { token: string; user: unknown }
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-    },
-    [login.token, login.user] as const,
-  )
+  await signIn(ctx, page, base, CUSTOMER)
   // opened at its own address, as a link or a notification opens it: start-up is part of the cost
   await page.goto(`${base}/#/pages/my/nameDeatil?id=${order.id}&type=${order.type}`, { waitUntil: 'commit' })
   const ok = (await page.evaluate(DRAWN)) as boolean

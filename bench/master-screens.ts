@@ -1,6 +1,7 @@
 // The master's order detail and reading editor drawing a full record: the longest task from the
 // tap on the detail's button until the editor's blocks and its analysis editor stand (CPU x4).
 import type { BrowserContext, Page } from '@playwright/test'
+import { signIn, MASTER } from './session'
 
 export interface MasterDrawing {
   type: number
@@ -22,16 +23,7 @@ export async function masterDrawing(
   type: number,
 ): Promise<MasterDrawing> {
   const { ctx, page } = await fresh()
-  const login = (await (
-    await ctx.request.post(`${base}/__fixture/login`, { data: { tel: '13900139000' } })
-  ).json()) as { token: string; user: unknown }
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-    },
-    [login.token, login.user] as const,
-  )
+  const login = await signIn(ctx, page, base, MASTER)
   const list = (await (
     await ctx.request.get(`${base}/api/order/lists?obj=1&page=1&page_num=200&status=20`, {
       headers: { userToken: login.token },

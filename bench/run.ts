@@ -20,6 +20,7 @@ import { screenWeight, surveyTyping, type SurveyTyping } from './survey'
 import { masterDrawing, type MasterDrawing } from './master-screens'
 import { workbenchTaps, type WorkbenchTaps } from './workbench'
 import { detailReading, type DetailReading } from './analysis-detail'
+import { signIn, CUSTOMER } from './session'
 
 const DIST = resolve(process.env.BENCH_DIST || 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
@@ -360,19 +361,7 @@ const SHEET_PROBE = `(() => {
 
 async function ordering(): Promise<{ form: Nav; sheet: number }> {
   const { ctx, page } = await fresh(CPU4)
-  const login = (await (
-    await ctx.request.post(`${base}/__fixture/login`, { data: { tel: '13800138000' } })
-  ).json()) as {
-    token: string
-    user: unknown
-  }
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-    },
-    [login.token, login.user] as const,
-  )
+  await signIn(ctx, page, base, CUSTOMER)
   await page.goto(URLS.app, { waitUntil: 'load' })
   await page.locator('.home .tile').first().waitFor()
   const tile = '.home .group-healths .tile[data-type="11"]'

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import type { BrowserContext, Page } from '@playwright/test'
+import { signIn, CUSTOMER } from './session'
 
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
 const WEBM = [0x1a, 0x45, 0xdf, 0xa3]
@@ -56,19 +57,7 @@ export async function surveyTyping(
   fresh: () => Promise<{ ctx: BrowserContext; page: Page }>,
 ): Promise<SurveyTyping> {
   const { ctx, page } = await fresh()
-  const login = (await (
-    await ctx.request.post(`${base}/__fixture/login`, { data: { tel: '13800138000' } })
-  ).json()) as {
-    token: string
-    user: unknown
-  }
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-    },
-    [login.token, login.user] as const,
-  )
+  await signIn(ctx, page, base, CUSTOMER)
   await page.addInitScript(PICKERS)
   await page.goto(`${base}/#/pages/measurement/residential?type=9&type_text=x`, { waitUntil: 'load' })
   await page.locator('[data-test="upload-block"]').waitFor()

@@ -1,26 +1,11 @@
 // The naming workbenches: does a tap on an element or a candidate character redraw at once?
 // Measured at CPU x4: the longest task over a run of taps on the personal and the company workbench.
 import type { BrowserContext, Page } from '@playwright/test'
+import { signIn, MASTER } from './session'
 
 export interface WorkbenchTaps {
   taps: number
   longest: number
-}
-
-async function asMaster(ctx: BrowserContext, page: Page, base: string) {
-  const login = (await (
-    await ctx.request.post(`${base}/__fixture/login`, { data: { tel: '13900139000' } })
-  ).json()) as {
-    token: string
-    user: unknown
-  }
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-    },
-    [login.token, login.user] as const,
-  )
 }
 
 async function measure(page: Page, taps: () => Promise<number>): Promise<WorkbenchTaps> {
@@ -38,7 +23,7 @@ export async function workbenchTaps(
 ): Promise<WorkbenchTaps> {
   const { ctx, page } = await fresh()
   await ctx.request.post(`${base}/__fixture/reset`)
-  await asMaster(ctx, page, base)
+  await signIn(ctx, page, base, MASTER)
 
   await page.goto(`${base}/#/pages/my/custom/indivName?id=1004&type=3`, { waitUntil: 'load' })
   await page.locator('.element-row').first().waitFor()
