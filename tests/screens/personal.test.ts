@@ -37,6 +37,20 @@ describe('personal reading form', () => {
     expect(chooserShown()).toBe(false)
   })
 
+  it('the remark grows with what is typed where the browser does not size it itself', async () => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+    const remark = input('请输入（非必填）') as HTMLTextAreaElement
+    // jsdom lays nothing out: the text's height is what it would be on a phone
+    Object.defineProperty(remark, 'scrollHeight', {
+      configurable: true,
+      get: () => 24 * remark.value.split('\n').length,
+    })
+    await typeInto('请输入（非必填）', '第一行\n第二行\n第三行')
+    expect(remark.style.height).toBe('72px')
+    await typeInto('请输入（非必填）', '一行')
+    expect(remark.style.height).toBe('24px')
+  })
+
   it('a typed field checks itself; a bad phone says so', async () => {
     await mountScreen(FORM, { type: '11', type_text: '养生健康' })
     await typeInto('请输入联系电话', '1380013')

@@ -2,7 +2,7 @@
 import { nextTick, shallowRef, triggerRef, type Component } from 'vue'
 import { quit } from '../runtime'
 import { hashOf, makeQuery, parseHash } from './query'
-import { afterStartup, firstScreenShown } from './startup'
+import { firstScreenShown, whenIdle } from './startup'
 import type { Entry, Hooks, PageEntry, RouteDef, RuntimeOptions } from './types'
 
 type NavKind = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
@@ -468,13 +468,14 @@ function onVisibility(): void {
 const warmed = new Set<string>()
 
 /**
- * Fetches a screen's code ahead of its first open, once start-up has settled, so that the push
- * does not wait for the network. Nothing is mounted; a failure is left to the real open.
+ * Fetches a screen's code ahead of its first open, once start-up has settled and the main thread is
+ * idle (a screen that asks while it opens does not pay for it in its own first frame), so that the
+ * push does not wait for the network. Nothing is mounted; a failure is left to the real open.
  */
 export function prefetchRoute(route: string): void {
   if (warmed.has(route)) return
   warmed.add(route)
-  afterStartup(() => {
+  whenIdle(() => {
     const load = opts && routeMap.has(route) ? opts.screens[route] : undefined
     if (load) void load().catch(() => warmed.delete(route))
     else warmed.delete(route)

@@ -63,6 +63,15 @@ export function startupSettled(): Promise<void> {
   return settled
 }
 
+/** Runs `work` once the main thread is idle after start-up; for what no screen needs yet. */
+export function whenIdle(work: () => void): void {
+  void startupSettled()
+    .then(idle)
+    .then(() => {
+      if (typeof document !== 'undefined') work()
+    })
+}
+
 /** Runs `work` after start-up has settled; for what the first screen does not need. */
 export function afterStartup(work: () => void): void {
   void startupSettled().then(() => {
