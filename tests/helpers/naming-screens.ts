@@ -6,7 +6,6 @@
 //   masterEach(srv, toast)
 //   await tap(byText('.wb-button', '确认名称属性'))
 import type { Mock } from 'vitest'
-import { beforeEach } from 'vitest'
 import type { useInProcessServer } from './fixture'
 import { settle, topEl } from './mount-screen'
 import { signedInEach } from './signed-in'
@@ -15,8 +14,7 @@ export const MASTER = '13900139000'
 
 /** Fresh server and storage, signed in as the master; `toast` and any `more` mocks cleared first. */
 export function masterEach(srv: ReturnType<typeof useInProcessServer>, toast: Mock, ...more: Mock[]) {
-  signedInEach(srv, MASTER, toast)
-  beforeEach(() => more.forEach(m => m.mockReset()))
+  signedInEach(srv, MASTER, [toast, ...more])
 }
 
 export const q = (sel: string, root: ParentNode = topEl()) => [...root.querySelectorAll<HTMLElement>(sel)]

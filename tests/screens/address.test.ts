@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 const modal = vi.fn()
@@ -12,7 +12,8 @@ vi.mock('@/platform/dialog', async orig => ({
 import { navigateBack, navigateTo } from '@/platform/page'
 import { mall } from '../../fixture-server/areas/mall'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { control, signIn, texts, toasted } from '../helpers/shop'
 
 const srv = useInProcessServer()
@@ -51,17 +52,7 @@ async function save() {
   await settle()
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  modal.mockReset()
-  await signIn(srv.login)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, [toast, modal], () => signIn(srv.login))
 
 describe('address book', () => {
   it('cards with name, phone, address and the default marked; a tap picks nothing below the hub', async () => {

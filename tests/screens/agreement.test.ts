@@ -1,22 +1,19 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { navigateBack, navigateTo } from '@/platform/page'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { getCurrentPages } from '@/platform/page'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/login/agreement'
 
-beforeEach(() => {
-  srv.reset()
-  toast.mockReset()
-})
-afterEach(unmountScreen)
+freshEach(srv, toast)
 
 describe('agreement screen', () => {
   it.each([

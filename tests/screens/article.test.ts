@@ -1,24 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { getCurrentPages } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { articleState } from '../../fixture-server/areas/articles'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach, userOf } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const LIST = '/pages/seek/index'
 const DETAIL = '/pages/seek/detail'
-
-async function signIn(tel = '13800138000') {
-  const { token, user } = await srv.login(tel)
-  setStorageSync('token', token)
-  setStorageSync('userInfo', user)
-}
 
 const texts = (sel: string) => [...topEl().querySelectorAll(sel)].map(e => e.textContent!.trim())
 const sleep = (ms: number) => new Promise(r => setTimeout(r, ms))
@@ -30,13 +24,7 @@ async function type(value: string) {
   await settle()
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  await signIn()
-})
-afterEach(unmountScreen)
+freshEach(srv, toast, userOf(srv, '13800138000'))
 
 describe('article list', () => {
   it("shows the categories in reverse, selects the server's last and loads its articles and pinned article", async () => {

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { getCurrentPages } from '@/platform/page'
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSimulatedSignIn } from '@/platform/signin'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const HOME = '/pages/home/index'
@@ -29,12 +30,7 @@ async function fromWeChat(name = 'newbie') {
   expect(stackRoutes()).toEqual(['/pages/login/login', BIND])
 }
 
-beforeEach(() => {
-  srv.reset()
-  clearStorageSync()
-  toast.mockReset()
-})
-afterEach(unmountScreen)
+freshEach(srv, toast)
 
 describe('phone binding', () => {
   it('shows its header and sends the whole WeChat profile with wxReg, then relaunches home at once', async () => {

@@ -8,7 +8,8 @@ import { getCurrentPages, navigateTo } from '@/platform/page'
 import { mall } from '../../fixture-server/areas/mall'
 import { mascots } from '../../fixture-server/areas/mascots'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { control, payWith as payAs, signIn, texts, toasted } from '../helpers/shop'
 
 const srv = useInProcessServer()
@@ -43,16 +44,12 @@ async function submit() {
   await settle()
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
+freshEach(srv, toast, () => signIn(srv.login))
+beforeEach(() => {
   delete window.nativePayment
-  await signIn(srv.login)
 })
 afterEach(() => {
   delete window.nativePayment
-  unmountScreen()
 })
 
 describe('checkout: the two entries', () => {

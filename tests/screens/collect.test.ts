@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { getCurrentPages, navigateBack } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { articleState } from '../../fixture-server/areas/articles'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const COLLECT = '/pages/my/collect'
@@ -29,17 +29,7 @@ async function reachBottom() {
   await settle()
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+signedInEach(srv, '13800138000', toast)
 
 describe('favourites list', () => {
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 
 const toast = vi.fn()
@@ -19,9 +19,9 @@ vi.mock('@/app/screens', async orig => {
 })
 
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, reachBottom, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
+import { mountScreen, reachBottom, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const WALLET = '/pages/my/coupon'
@@ -39,17 +39,9 @@ const tab = (label: string) =>
 const queries = async () => (await srv.requests(PATH)).map(r => r.query)
 const onePage = (list: unknown[]) => ({ op: 'coupon', body: { status: 200, message: '', data: { list } } })
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
+signedInEach(srv, '13800138000', toast)
+beforeEach(() => {
   picked.length = 0
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
 })
 
 describe('coupon wallet: browse mode', () => {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { navigateBack, navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach, tokenOf } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const SCREEN = '/pages/measurement/marriageAnalysis'
@@ -16,20 +16,8 @@ const BELOW = '/pages/my/custom/detail'
 const LIST = '/pages/my/custom/index'
 const STUBS = { stubs: [BELOW, LIST, '/pages/my/nameDeatil', '/pages/my/custom/mascot'] }
 
-async function as(tel: string) {
-  const { token } = await srv.login(tel)
-  setStorageSync('token', token)
-}
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  await as('13900139000')
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+const as = (tel: string) => tokenOf(srv, tel)()
+freshEach(srv, toast, () => as('13900139000'))
 
 const q = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)]
 const tap = async (el: HTMLElement | undefined) => {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // Membership, commission, withdrawal, team and the good-deed hub against the in-process server.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 const showLoading = vi.fn()
@@ -17,7 +17,8 @@ vi.mock('@/platform/qrcode', () => ({ drawQrCode: (o: unknown) => drawQrCode(o) 
 import { navigateBack, navigateTo } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 
@@ -58,18 +59,9 @@ async function login(tel: string, stored?: Record<string, unknown>) {
   setStorageSync('userInfo', stored ?? user)
 }
 
+freshEach(srv, [toast, showLoading, hideLoading, drawQrCode])
 beforeEach(() => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  showLoading.mockReset()
-  hideLoading.mockReset()
-  drawQrCode.mockReset()
   delete window.nativePayment
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
 })
 
 describe('commission overview', () => {

@@ -2,25 +2,15 @@
 // dialog's toast itself (the mock must stand in that file) and hands it to `useFormScreen`, which
 // gives each test a fresh fixture server and a logged-in customer.
 import { afterEach, beforeEach, type Mock } from 'vitest'
-import { setStorageSync } from '@/platform/storage'
 import { useInProcessServer } from '../helpers/fixture'
-import { unmountScreen } from '../helpers/mount-screen'
 import { fillPlaceAndTime, inputs, sexOption, type, typeInto } from '../helpers/order-form'
+import { signedInEach } from '../helpers/signed-in'
 
 export function useFormScreen(toast: Mock, hooks: { before?: () => void; after?: () => void } = {}) {
   const srv = useInProcessServer()
-  beforeEach(async () => {
-    srv.reset()
-    localStorage.clear()
-    toast.mockReset()
-    const { token } = await srv.login('13800138000')
-    setStorageSync('token', token)
-    hooks.before?.()
-  })
-  afterEach(() => {
-    unmountScreen()
-    hooks.after?.()
-  })
+  signedInEach(srv, '13800138000', toast)
+  beforeEach(() => hooks.before?.())
+  afterEach(() => hooks.after?.())
   return { srv, toasts: () => toast.mock.calls.map(c => c[0] as unknown) }
 }
 

@@ -8,13 +8,14 @@ vi.mock('@/platform/dialog', async orig => ({
   showModal: (...a: unknown[]) => showModal(...a),
 }))
 
-import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/page'
 import { setPlatformName } from '@/platform/runtime'
 import { versionState } from '../../fixture-server/areas/home'
 import { SERVICE_NAMES } from '../../fixture-server/areas/service-orders'
 import { ROUTES } from '@/app/routes'
 import { useInProcessServer } from '../helpers/fixture'
+import { freshEach } from '../helpers/session'
 import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
@@ -62,16 +63,11 @@ const click = async (el: Element | null) => {
 }
 const top = () => getCurrentPages()[getCurrentPages().length - 1]
 
+freshEach(srv, toast)
 beforeEach(() => {
-  srv.reset()
-  clearStorageSync()
-  toast.mockReset()
   showModal.mockReset().mockResolvedValue({ confirm: true, cancel: false })
 })
-afterEach(() => {
-  unmountScreen()
-  setPlatformName(null)
-})
+afterEach(() => setPlatformName(null))
 
 const ALL_HEADINGS = ['姓名测试', '名师结缘', '大师测算', '姓名专题', '吉祥好物']
 // every tile of the server's catalogue in its group

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 const modal = vi.fn()
@@ -14,18 +14,15 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { users } from '../../fixture-server/core'
 import { hubState } from '../../fixture-server/areas/hub'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach, userOf } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const HUB = '/pages/my/index'
 const CUSTOMER = '13800138000'
 const MASTER = '13900139000'
 
-async function signIn(tel: string) {
-  const { token, user } = await srv.login(tel)
-  setStorageSync('token', token)
-  setStorageSync('userInfo', user)
-}
+const signIn = (tel: string) => userOf(srv, tel)()
 
 const text = (sel: string) => topEl().querySelector(sel)?.textContent?.trim() ?? null
 const blocks = () => [...topEl().querySelectorAll('.block-head h3')].map(e => e.textContent)
@@ -41,13 +38,7 @@ function tap(label: string, within?: string) {
   el.click()
 }
 
-beforeEach(() => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  modal.mockReset()
-})
-afterEach(unmountScreen)
+freshEach(srv, [toast, modal])
 
 describe('account hub: what is shown', () => {
   const ALL = ['商城订单', '我的订单', '客户订单', '常用工具']

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { navigateTo, getCurrentPages } from '@/platform/page'
-import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setSimulatedSignIn } from '@/platform/signin'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, unmountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/home/index'
@@ -28,17 +29,9 @@ const seedStore = () => {
 }
 const storeEmpty = () => (['token', 'userInfo', 'zdgn', 'types'] as const).every(k => getStorageSync(k) === '')
 
-beforeEach(() => {
-  srv.reset()
-  clearStorageSync()
-  toast.mockReset()
-  // home is another screen's work; a stand-in shows where we land
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, toast)
 
+// home is another screen's work; a stand-in shows where we land
 const open = () => mountScreen(LOGIN, {}, { stubs: [HOME] })
 
 describe('login attempt', () => {

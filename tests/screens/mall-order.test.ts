@@ -7,7 +7,8 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 import { getCurrentPages, navigateBack } from '@/platform/page'
 import { mall } from '../../fixture-server/areas/mall'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { control, payWith, reachBottom, signIn, texts, toasted } from '../helpers/shop'
 
 const srv = useInProcessServer()
@@ -29,17 +30,12 @@ const pageOf = (n: number, total: number) => ({
   },
 })
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
+freshEach(srv, toast, () => signIn(srv.login))
+beforeEach(() => {
   delete window.nativePayment
-  await signIn(srv.login)
 })
 afterEach(() => {
-  vi.useRealTimers()
   delete window.nativePayment
-  unmountScreen()
 })
 
 describe('mall order list: tabs and what is asked', () => {

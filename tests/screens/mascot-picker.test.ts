@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { mascots } from '../../fixture-server/areas/mascots'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, reachBottom, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
+import { mountScreen, reachBottom, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const PICKER = '/pages/my/custom/mascot'
@@ -20,17 +20,7 @@ const queries = async () => (await srv.requests('/api/mascot')).map(r => r.query
 const rowsOf = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i + 1, img_url: `/m/${i}.png`, price: 10 + i, title: `吉祥物${i}` }))
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13900139000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+signedInEach(srv, '13900139000', toast)
 
 describe('mascot picker: short-page paging', () => {
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
@@ -9,7 +9,8 @@ import { setStorageSync } from '@/platform/storage'
 import { getApp } from '@/app/globals'
 import { masterById } from '../../fixture-server/areas/masters'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import type { SwitchRecord } from '@/server/types'
 
 const srv = useInProcessServer()
@@ -21,13 +22,10 @@ const heading = (start: string) =>
 const services = () => [...topEl().querySelectorAll('.service .service-name')].map(e => e.textContent)
 const tapNow = (i: number) => topEl().querySelectorAll<HTMLElement>('.service .now')[i].click()
 
+freshEach(srv, toast)
 beforeEach(() => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
   getApp().globalData.videoFm = ''
 })
-afterEach(unmountScreen)
 
 describe('master detail: the services offered', () => {
   it.each([

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
+import { signedInEach } from '../helpers/signed-in'
 import { mountScreen, settle, topEl, unmountScreen } from '../helpers/mount-screen'
 import { balanceText } from '@/pages/my/custom/master-order'
 
@@ -40,14 +40,7 @@ const rows = () =>
 const popup = () => document.querySelector<HTMLElement>('.price-popup')
 const popupShown = () => !!popup() && popup()!.style.display !== 'none'
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13900139000')
-  setStorageSync('token', token)
-})
-afterEach(() => unmountScreen())
+signedInEach(srv, '13900139000', toast)
 
 /** Opens the detail over the list with the loader answering `record` (wrapped as the type reads it). */
 async function openWith(type: number, record: Record<string, unknown>, id = 42) {

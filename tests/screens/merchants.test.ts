@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
@@ -7,9 +7,9 @@ const dial = vi.fn()
 vi.mock('@/platform/dialer', () => ({ makePhoneCall: (...a: unknown[]) => dial(...a) }))
 
 import { DatePicker } from 'vant'
-import { setStorageSync } from '@/platform/storage'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, reachBottom, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach, userOf } from '../helpers/session'
+import { mountScreen, reachBottom, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const LIST = '/pages/shop/index'
@@ -21,22 +21,9 @@ const loadMore = () => topEl().querySelector('.load-more')?.textContent?.trim() 
 const asked = async () =>
   (await srv.requests('/api/buddha_merchant')).map(r => `${r.query.buddha_merchant_type_id}:${r.query.page}`)
 
-async function signIn() {
-  const { token, user } = await srv.login('13800138000')
-  setStorageSync('token', token)
-  setStorageSync('userInfo', user)
-}
+const signIn = userOf(srv, '13800138000')
 
-beforeEach(() => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  dial.mockReset()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, [toast, dial])
 
 describe('merchant directory', () => {
   it('categories become tabs and the first one’s page 1 is asked; later pages come 2000 ms after the bottom', async () => {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 // The analysis detail page against the in-process server: the loader and blocks per type.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, topEl, unmountScreen } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
+import { mountScreen, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/my/nameDeatil'
@@ -18,14 +18,7 @@ const flat = () => (topEl().textContent ?? '').replace(/\s+/g, '')
 const orderOf = (type: number) =>
   serviceOrders.rows.find(r => r.type === type && r.status === 30) ?? serviceOrders.rows.find(r => r.type === type)!
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(() => unmountScreen())
+signedInEach(srv, '13800138000', toast)
 
 describe('analysis detail page', () => {
   // type, loader path, name card, five-element boxes, grid explanation and fit card, upsell

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 const modal = vi.fn()
@@ -15,11 +15,11 @@ vi.mock('@/platform/media', async orig => ({
 }))
 
 import { navigateBack, navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { users } from '../../fixture-server/core'
 import { uploads } from '../../fixture-server/uploads'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, topEl, unmountScreen } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
+import { mountScreen, settle, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/my/basic'
@@ -38,16 +38,7 @@ function sexes() {
   )
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  modal.mockReset()
-  choose.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(unmountScreen)
+signedInEach(srv, '13800138000', [toast, modal, choose])
 
 describe('profile editor', () => {
   it('shows the record; the phone is shown but cannot be edited; a save sends the four keys as they stand', async () => {

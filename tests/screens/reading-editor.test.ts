@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
@@ -11,10 +11,10 @@ vi.mock('@/platform/media', async orig => ({
 }))
 
 import { getCurrentPages, navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const EDITOR = '/pages/my/custom/analysis'
@@ -52,19 +52,7 @@ async function openEditor(query: Record<string, unknown>) {
   await settle()
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  media.chooseImage.mockReset()
-  media.chooseVideo.mockReset()
-  const { token } = await srv.login('13900139000')
-  setStorageSync('token', token)
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+signedInEach(srv, '13900139000', [toast, media.chooseImage, media.chooseVideo])
 
 describe('reading analysis editor: what each kind shows', () => {
   it.each([

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 // The customer's result screens against the in-process server.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { getCurrentPages } from '@/platform/page'
 
 const srv = useInProcessServer()
@@ -21,14 +21,7 @@ const click = async (el: HTMLElement) => {
 }
 const topQuery = () => ({ ...getCurrentPages().at(-1)!.query })
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  const { token } = await srv.login('13800138000')
-  setStorageSync('token', token)
-})
-afterEach(() => unmountScreen())
+signedInEach(srv, '13800138000', toast)
 
 describe('naming order result', () => {
   it.each([

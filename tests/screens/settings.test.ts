@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 const modal = vi.fn()
@@ -12,7 +12,8 @@ vi.mock('@/platform/dialog', async orig => ({
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { users } from '../../fixture-server/core'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/my/settings'
@@ -36,16 +37,7 @@ async function signIn() {
   return token
 }
 
-beforeEach(() => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  modal.mockReset()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, [toast, modal])
 
 describe('settings', () => {
   it('shows the version name right after "当前版本"; the agreements open by type; contact quotes the e-mail', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
@@ -7,10 +7,10 @@ const dial = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/dialler', () => ({ makePhoneCall: (n: string) => dial(n) }))
 
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
-import { setStorageSync } from '@/platform/storage'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { signedInEach } from '../helpers/signed-in'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const LIST = '/pages/my/custom/index'
@@ -43,15 +43,7 @@ async function open(route: string, query: Record<string, unknown>) {
   await settle()
 }
 
-beforeEach(async () => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-  dial.mockReset()
-  const { token } = await srv.login('13900139000')
-  setStorageSync('token', token)
-})
-afterEach(() => unmountScreen())
+signedInEach(srv, '13900139000', [toast, dial])
 
 describe('survey order detail', () => {
   it.each([

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
@@ -9,7 +9,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { masterRows } from '../../fixture-server/areas/masters'
 import { plainText } from '@/utils/plain-text'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
+import { freshEach } from '../helpers/session'
+import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const LIST = '/pages/tie/index'
@@ -39,15 +40,7 @@ async function reachBottom() {
   await settle()
 }
 
-beforeEach(() => {
-  srv.reset()
-  localStorage.clear()
-  toast.mockReset()
-})
-afterEach(() => {
-  vi.useRealTimers()
-  unmountScreen()
-})
+freshEach(srv, toast)
 
 describe('master list: tabs and the first page', () => {
   it('sixteen tabs 3..18 in rising order, the first selected and its first page asked as the server expects', async () => {
