@@ -31,6 +31,18 @@ function manualLoader() {
   return { load, calls }
 }
 
+/** A short-rule list over a hand-answered loader, refreshed; `first` answers page 1 when given. */
+async function openShort(first?: Row[]) {
+  const { load, calls } = manualLoader()
+  const p = usePaging<Row>(load, { rule: 'short' })
+  p.refresh()
+  if (first) {
+    calls[0].resolve(ok(first))
+    await flushPromises()
+  }
+  return { p, calls }
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   toast.mockClear()
@@ -40,7 +52,7 @@ afterEach(() => {
 })
 
 /** Reaches the bottom `times` times, letting each delay and reply pass. */
-async function scrollToEnd(p: { nextPage(): void }, times = 6) {
+async function reachBottom(p: { nextPage(): void }, times = 6) {
   for (let i = 0; i < times; i++) {
     p.nextPage()
     await vi.advanceTimersByTimeAsync(2000)
@@ -65,7 +77,7 @@ describe('short-page rule: a page with fewer than 9 rows ends the list', () => {
       await flushPromises()
       expect(p.loaded.value).toBe(true)
       expect(p.status.value).toBe(pages[0] >= 9 ? 'loadmore' : 'nomore')
-      await scrollToEnd(p)
+      await reachBottom(p)
       expect(load.mock.calls.map(c => c[0])).toEqual(asked)
       expect(load.mock.calls.every(c => c[1] === 10)).toBe(true)
       expect(p.list.value).toHaveLength(shown)
@@ -89,7 +101,7 @@ describe('by-total rule: the list ends once the page number passes total / 10 ro
     p.refresh()
     await flushPromises()
     expect(p.status.value).toBe(total === 0 ? 'nomore' : 'loadmore')
-    await scrollToEnd(p)
+    await reachBottom(p)
     expect(load.mock.calls.map(c => c[0])).toEqual(asked)
     expect(p.list.value).toHaveLength(total)
     expect(p.status.value).toBe('nomore')
@@ -98,11 +110,7 @@ describe('by-total rule: the list ends once the page number passes total / 10 ro
 
 describe('reaching the bottom', () => {
   it('shows "loading" at once, asks the next page only after 2000 ms and appends it', async () => {
-    const { load, calls } = manualLoader()
-    const p = usePaging<Row>(load, { rule: 'short' })
-    p.refresh()
-    calls[0].resolve(ok(rows(10, 'a')))
-    await flushPromises()
+    const { p, calls } = await openShort(rows(10, 'a'))
     p.nextPage()
     expect(p.status.value).toBe('loading')
     expect(p.page.value).toBe(2)
@@ -117,9 +125,7 @@ describe('reaching the bottom', () => {
   })
 
   it('does nothing while a page is pending, in the delay or waiting for its reply', async () => {
-    const { load, calls } = manualLoader()
-    const p = usePaging<Row>(load, { rule: 'short' })
-    p.refresh()
+    const { p, calls } = await openShort()
     p.nextPage() // page 1 still on its way
     expect(p.status.value).toBe('loadmore')
     calls[0].resolve(ok(rows(10)))
@@ -135,11 +141,7 @@ describe('reaching the bottom', () => {
   })
 
   it('a 401 reply toasts its message, keeps the rows and lets the next bottom ask the same page again', async () => {
-    const { load, calls } = manualLoader()
-    const p = usePaging<Row>(load, { rule: 'short' })
-    p.refresh()
-    calls[0].resolve(ok(rows(10)))
-    await flushPromises()
+    const { p, calls } = await openShort(rows(10))
     p.nextPage()
     await vi.advanceTimersByTimeAsync(2000)
     calls[1].resolve({ status: 401, message: '请稍后再试', data: { list: rows(10, 'x') } })
@@ -153,11 +155,7 @@ describe('reaching the bottom', () => {
   })
 
   it('a page whose reply never comes (no settle) keeps the list waiting; a bottom reached meanwhile asks nothing', async () => {
-    const { load, calls } = manualLoader()
-    const p = usePaging<Row>(load, { rule: 'short' })
-    p.refresh()
-    calls[0].resolve(ok(rows(10)))
-    await flushPromises()
+    const { p, calls } = await openShort(rows(10))
     p.nextPage()
     await vi.advanceTimersByTimeAsync(2000 + 61000)
     p.nextPage()
@@ -199,9 +197,7 @@ describe('calls that fail centrally (through the request function)', () => {
     bodies.push(page(rows(10)), { status: 500, message: '服务繁忙', data: null })
     p.refresh()
     await flushPromises()
-    p.nextPage()
-    await vi.advanceTimersByTimeAsync(2000)
-    await flushPromises()
+    await reachBottom(p, 1)
     expect(p.status.value).toBe('loadmore')
     expect(p.page.value).toBe(1)
     expect(p.list.value).toHaveLength(10)
@@ -228,9 +224,7 @@ describe('calls that fail centrally (through the request function)', () => {
     bodies.push(page(rows(10, 'A1-')), page(rows(10, 'A2-')))
     p.refresh()
     await flushPromises()
-    p.nextPage()
-    await vi.advanceTimersByTimeAsync(2000)
-    await flushPromises()
+    await reachBottom(p, 1)
     expect(p.list.value).toHaveLength(20)
 
     tab = 'B'
@@ -241,9 +235,7 @@ describe('calls that fail centrally (through the request function)', () => {
     expect(p.page.value).toBe(2)
 
     bodies.push(page(rows(5, 'A3-')))
-    p.nextPage()
-    await vi.advanceTimersByTimeAsync(2000)
-    await flushPromises()
+    await reachBottom(p, 1)
     expect(load.mock.calls.map(c => `${c[2]}${c[0]}`)).toEqual(['A1', 'A2', 'B1', 'A3'])
     expect(p.list.value.map(r => r.id.slice(0, 2))).toEqual([
       ...Array(10).fill('A1'),
@@ -256,9 +248,7 @@ describe('calls that fail centrally (through the request function)', () => {
 
 describe('stale replies', () => {
   it('a reply of an earlier load arriving after a refresh is dropped', async () => {
-    const { load, calls } = manualLoader()
-    const p = usePaging<Row>(load, { rule: 'short' })
-    p.refresh() // tab A
+    const { p, calls } = await openShort() // tab A
     p.refresh() // tab B before A answered
     calls[1].resolve(ok(rows(3, 'B')))
     await flushPromises()
@@ -269,11 +259,7 @@ describe('stale replies', () => {
   })
 
   it('a refresh during the delay cancels the next page; a late later page does not append to the new list', async () => {
-    const { load, calls } = manualLoader()
-    const p = usePaging<Row>(load, { rule: 'short' })
-    p.refresh()
-    calls[0].resolve(ok(rows(10, 'A')))
-    await flushPromises()
+    const { p, calls } = await openShort(rows(10, 'A'))
     p.nextPage()
     await vi.advanceTimersByTimeAsync(1000)
     p.refresh()
