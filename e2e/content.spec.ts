@@ -1,10 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { mkdirSync } from 'node:fs'
-import { resetServer, recorded, loginAs, routeOf } from './helpers'
-
-const SHOTS = 'e2e-artifacts'
-mkdirSync(SHOTS, { recursive: true })
-const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` })
+import { test, expect } from '@playwright/test'
+import { resetServer, recorded, loginAs, openSignedIn, routeOf, shot } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -14,11 +9,7 @@ test('a customer favourites the home pinned article and finds it in the favourit
   page,
   request,
 }) => {
-  page.on('dialog', d => {
-    throw new Error(`page script ran: ${d.message()}`)
-  })
-  await loginAs(page, request, '13800138000')
-  await page.goto('/#/pages/home/index')
+  await openSignedIn(page, request, '13800138000', '/pages/home/index')
 
   // the list, from the arrow of the pinned-article block
   await page.locator('.article-more').click()
@@ -84,15 +75,7 @@ test('a video article plays in place with the poster and the back arrow over it'
 })
 
 test('a master sees the customer orders block in the hub', async ({ page, request }) => {
-  const res = await request.post('/__fixture/login', { data: { tel: '13900139000' } })
-  const { token, user } = await res.json()
-  await page.addInitScript(
-    ([t, u]) => {
-      localStorage.setItem('app:token', JSON.stringify(t))
-      localStorage.setItem('app:userInfo', JSON.stringify(u))
-    },
-    [token, user],
-  )
+  await loginAs(page, request, '13900139000')
   await page.goto('/#/pages/my/index')
   await expect(page.locator('.nickname')).toHaveText('玄一大师')
   await expect(page.getByRole('heading', { name: '客户订单' })).toBeVisible()

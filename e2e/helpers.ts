@@ -1,4 +1,4 @@
-import type { Page, APIRequestContext } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 
 const SHOTS = 'e2e-artifacts'
@@ -32,11 +32,24 @@ export async function loginAs(page: Page, request: APIRequestContext, tel: strin
   return { token, user }
 }
 
-/** Signed in as `tel`, with the app opened at `route`; a native alert or confirm from page script fails the test. */
-export async function openSignedIn(page: Page, request: APIRequestContext, tel: string, route: string) {
+/** Each test of the file starts from a fresh server with `tel` signed in; the app is not opened yet. */
+export function signedInEach(tel: string) {
+  test.beforeEach(async ({ page, request }) => {
+    await resetServer(request)
+    await loginAs(page, request, tel)
+  })
+}
+
+/** A native alert or confirm from page script fails the test: the app shows its own dialogs. */
+export function failOnDialog(page: Page) {
   page.on('dialog', d => {
     throw new Error(`page script ran: ${d.message()}`)
   })
+}
+
+/** Signed in as `tel`, with the app opened at `route`; a native alert or confirm from page script fails the test. */
+export async function openSignedIn(page: Page, request: APIRequestContext, tel: string, route: string) {
+  failOnDialog(page)
   await loginAs(page, request, tel)
   await page.goto(`/#${route}`)
 }
@@ -48,6 +61,31 @@ export const topScreen = (page: Page) => page.locator('.page-entry:not(.page-ent
 export async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true })
   await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+/** The folder a run names in E2E_SHOTS for screenshots looked at by eye; none, no such shots. */
+export const SHOTS_ASKED = process.env.E2E_SHOTS
+
+/** A screenshot into the E2E_SHOTS folder, taken only when a run names one. */
+export async function shotIfAsked(page: Page, name: string) {
+  if (SHOTS_ASKED) await page.screenshot({ path: `${SHOTS_ASKED}/${name}.png` })
+}
+
+/**
+ * Confirms the birthplace and birth-time pickers of `form` at their first values, for its person `nth`
+ * on a list form; each picker closes on its confirm.
+ */
+export async function pickPlaceAndTime(page: Page, form: Locator, nth?: number) {
+  const field = (ph: string) => (nth === undefined ? form.getByPlaceholder(ph) : form.getByPlaceholder(ph).nth(nth))
+  await field('请选择出生地点').click()
+  const area = page.locator('.form-area').last()
+  await expect(area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').first()).toBeVisible()
+  await area.getByRole('button', { name: '确定' }).click()
+  await expect(area).toBeHidden()
+  await field('请选择您的生辰信息').click()
+  const dt = page.locator('.dt-picker').last()
+  await dt.getByRole('button', { name: '确定' }).click()
+  await expect(dt).toBeHidden()
 }
 
 export function routeOf(page: Page): string {

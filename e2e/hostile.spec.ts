@@ -1,6 +1,6 @@
 // Hostile server markup in every rich-text screen: it stays inside its box and never moves the app window.
 import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetServer, routeOf } from './helpers'
+import { failOnDialog, loginAs, resetServer, routeOf } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -57,9 +57,7 @@ for (const s of screens) {
     page.on('request', r => {
       if (r.url().includes('evil.invalid')) outside.push(r.url())
     })
-    page.on('dialog', d => {
-      throw new Error(`page script ran: ${d.message()}`)
-    })
+    failOnDialog(page)
     await serveHostile(page, s.path, s.set)
     const route = s.open.slice(2).split('?')[0]
     await page.goto(s.open)

@@ -1,14 +1,9 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { loginAs, recorded, resetServer, routeOf } from './helpers'
+import { loginAs, recorded, resetServer, routeOf, shotIfAsked as shot } from './helpers'
 
-const SHOTS = process.env.E2E_SHOTS
 const MASTER = '13900139000'
 const CUSTOMER = '13800138000'
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
 
 function picture() {
   const png = new PNG({ width: 64, height: 64 })

@@ -1,17 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { loginAs, recorded, resetServer, routeOf } from './helpers'
+import { pickPlaceAndTime, recorded, routeOf, shotIfAsked as shot, signedInEach } from './helpers'
 
-const SHOTS = process.env.E2E_SHOTS
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false })
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request)
-  await loginAs(page, request, '13800138000')
-})
+signedInEach('13800138000')
 
 const form = (page: Page) => page.locator('.order-form').last()
 
@@ -26,15 +17,7 @@ async function fillPerson(
   await f.getByPlaceholder(ph[0], { exact: true }).nth(nth).fill(o.surname)
   await f.getByPlaceholder(ph[1], { exact: true }).nth(nth).fill(o.name)
   await f.getByRole('radiogroup').nth(nth).getByRole('radio', { name: o.sex }).click()
-  await f.getByPlaceholder('请选择出生地点').nth(nth).click()
-  const area = page.locator('.form-area').last()
-  await expect(area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').first()).toBeVisible()
-  await area.getByRole('button', { name: '确定' }).click()
-  await expect(area).toBeHidden()
-  await f.getByPlaceholder('请选择您的生辰信息').nth(nth).click()
-  const dt = page.locator('.dt-picker').last()
-  await dt.getByRole('button', { name: '确定' }).click()
-  await expect(dt).toBeHidden()
+  await pickPlaceAndTime(page, f, nth)
 }
 
 async function chooseMasterAndPay(page: Page) {
@@ -220,12 +203,7 @@ test('company name test from its home tile: no master asked, the test price paid
   await f.getByPlaceholder('如 文化传播有限公司/集团').fill('科技有限公司')
   await f.getByPlaceholder('请填写您的姓名').fill('林清远')
   await f.getByRole('radio', { name: '男' }).click()
-  await f.getByPlaceholder('请选择出生地点').click()
-  const area = page.locator('.form-area').last()
-  await expect(area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').first()).toBeVisible()
-  await area.getByRole('button', { name: '确定' }).click()
-  await f.getByPlaceholder('请选择您的生辰信息').click()
-  await page.locator('.dt-picker').last().getByRole('button', { name: '确定' }).click()
+  await pickPlaceAndTime(page, f)
   await f.getByPlaceholder('请输入', { exact: true }).fill('13800138000')
   await shot(page, 'company-test-filled')
   await f.locator('[data-test="form-submit"]').click()

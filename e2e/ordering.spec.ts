@@ -1,16 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { loginAs, recorded, resetServer, routeOf } from './helpers'
+import { SHOTS_ASKED, pickPlaceAndTime, recorded, routeOf, shotIfAsked as shot, signedInEach } from './helpers'
 
-const SHOTS = process.env.E2E_SHOTS
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request)
-  await loginAs(page, request, '13800138000')
-})
+signedInEach('13800138000')
 
 /** Fills the personal reading form: area picker, birth time picker, sex, phone. */
 async function fillPerson(page: Page, o: { surname: string; name?: string; remark?: string }) {
@@ -18,12 +9,7 @@ async function fillPerson(page: Page, o: { surname: string; name?: string; remar
   await form.getByPlaceholder('请填写您的姓氏').fill(o.surname)
   if (o.name !== undefined) await form.getByPlaceholder('请填写您的名', { exact: true }).fill(o.name)
   await form.getByRole('radio', { name: '女' }).click()
-  await form.getByPlaceholder('请选择出生地点').click()
-  const area = page.locator('.form-area').last()
-  await expect(area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').first()).toBeVisible()
-  await area.getByRole('button', { name: '确定' }).click()
-  await form.getByPlaceholder('请选择您的生辰信息').click()
-  await page.locator('.dt-picker').last().getByRole('button', { name: '确定' }).click()
+  await pickPlaceAndTime(page, form)
   await form.getByPlaceholder('请输入联系电话').fill('13800138000')
   if (o.remark !== undefined) await form.getByPlaceholder('请输入（非必填）').fill(o.remark)
 }
@@ -149,7 +135,7 @@ test("a refused create shows the server's message; the checkout and the form kee
 })
 
 test('a type-3 checkout with its packages looks finished', async ({ page }) => {
-  test.skip(!SHOTS, 'screenshots only')
+  test.skip(!SHOTS_ASKED, 'screenshots only')
   await page.goto('/#/pages/measurement/personal?type=3&type_text=个人取名')
   await page.locator('[data-test="form-submit"]').click()
   await page.waitForTimeout(300)

@@ -1,16 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
-import { loginAs, recorded, resetServer, routeOf } from './helpers'
+import { test, expect } from '@playwright/test'
+import { SHOTS_ASKED, pickPlaceAndTime, recorded, routeOf, shotIfAsked as shot, signedInEach } from './helpers'
 
-const SHOTS = process.env.E2E_SHOTS
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request)
-  await loginAs(page, request, '13800138000')
-})
+signedInEach('13800138000')
 
 test('cancel an unpaid order from its detail: it leaves the list', async ({ page, request }) => {
   await page.goto('/#/pages/my/order?num=1&status=10')
@@ -74,7 +65,7 @@ test('a cancelled payment leaves the order unpaid', async ({ page }) => {
 })
 
 test('details of every kind look finished', async ({ page }) => {
-  test.skip(!SHOTS, 'screenshots only')
+  test.skip(!SHOTS_ASKED, 'screenshots only')
   await page.goto('/#/pages/my/order?num=0')
   await expect(page.locator('.card').first()).toBeVisible()
   const rows = await page.evaluate(async () => {
@@ -124,12 +115,7 @@ test('a coupon from the wallet: the form opens with it, the checkout picks it ag
   await form.getByPlaceholder('请填写您的姓氏').fill('林')
   await form.getByPlaceholder('请填写您的名', { exact: true }).fill('若溪')
   await form.getByRole('radio', { name: '女' }).click()
-  await form.getByPlaceholder('请选择出生地点').click()
-  const area = page.locator('.form-area').last()
-  await expect(area.locator('.van-picker-column').nth(2).locator('.van-picker-column__item').first()).toBeVisible()
-  await area.getByRole('button', { name: '确定' }).click()
-  await form.getByPlaceholder('请选择您的生辰信息').click()
-  await page.locator('.dt-picker').last().getByRole('button', { name: '确定' }).click()
+  await pickPlaceAndTime(page, form)
   await form.getByPlaceholder('请输入联系电话').fill('13800138000')
   await page.locator('[data-test="form-submit"]').last().click()
   await page.locator('[data-test="master-row"] .tick').first().click()

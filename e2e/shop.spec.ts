@@ -1,18 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
-import { loginAs, recorded, resetServer, routeOf } from './helpers'
+import { test, expect } from '@playwright/test'
+import { recorded, routeOf, shotIfAsked as shot, signedInEach, topScreen as top } from './helpers'
 
-const SHOTS = process.env.E2E_SHOTS
-
-async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
-}
-/** The screen on top of the stack. */
-const top = (page: Page) => page.locator('.page-entry:not(.page-entry--covered)')
-
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request)
-  await loginAs(page, request, '13800138000')
-})
+signedInEach('13800138000')
 
 test('from the shop tab to a paid mall order: cart, quantity, a new address from the book, the cashier', async ({
   page,
