@@ -1,16 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, recorded, resetServer, routeOf } from './helpers'
+import { loginAs, recorded, routeOf, signedInEach } from './helpers'
+import { FORMATS_OF_20 } from '../tests/helpers/company-formats'
 
 const SHOTS = process.env.SHOTS_DIR
 const shot = async (page: Page, name: string, fullPage = false) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
 }
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request)
-  // the seeded master
-  await loginAs(page, request, '13900139000')
-})
+// the seeded master
+signedInEach('13900139000')
 
 test('a personal naming order: elements, candidates, picks, then a name chosen on the selection screen', async ({
   page,
@@ -55,24 +53,7 @@ test('a company naming order: stroke totals to combined names, then chosen names
   await page.getByRole('button', { name: '解析', exact: true }).click()
   await expect(page.getByText('选择画理')).toBeVisible()
   await page.getByRole('button', { name: '20画' }).click()
-  const formats: [string, string][][] = [
-    [
-      ['金', '8'],
-      ['木', '12'],
-    ],
-    [
-      ['水', '5'],
-      ['火', '7'],
-      ['土', '8'],
-    ],
-    [
-      ['金', '4'],
-      ['木', '5'],
-      ['水', '5'],
-      ['火', '6'],
-    ],
-  ]
-  for (const [fi, slots] of formats.entries())
+  for (const [fi, slots] of FORMATS_OF_20.entries())
     for (const [si, [wx, n]] of slots.entries()) {
       const slot = page.locator('.format').nth(fi).locator('.slot').nth(si)
       await slot.getByRole('button', { name: wx }).click()

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { loginAs, resetServer, routeOf } from './helpers'
+import { routeOf, signedInEach } from './helpers'
 
 const SHOTS = process.env.SHOTS_DIR
 const shot = async (page: Page, name: string) => {
@@ -8,10 +8,7 @@ const shot = async (page: Page, name: string) => {
 // seeded: order ids start at 1002 for type 3, five statuses per type, 30 is the fourth
 const delivered = (type: number) => 1002 + (type - 3) * 5 + 3
 
-test.beforeEach(async ({ page, request }) => {
-  await resetServer(request)
-  await loginAs(page, request, '13800138000')
-})
+signedInEach('13800138000')
 
 test('a delivered naming order: its names, a name’s analysis, a picture and a recommended mascot', async ({ page }) => {
   await page.goto(`/#/pages/measurement/aucoccOrder?id=${delivered(3)}&type=3`)

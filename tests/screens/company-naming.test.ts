@@ -11,6 +11,7 @@ vi.mock('@/platform/dialog', async orig => ({
 
 import { navigateTo } from '@/platform/page'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
+import { FORMATS_OF_20 } from '../helpers/company-formats'
 import { useInProcessServer } from '../helpers/fixture'
 import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { byText, masterEach, q, tap } from '../helpers/naming-screens'
@@ -41,23 +42,7 @@ async function fill(total: string, formats: [string, string][][]) {
     }
   }
 }
-const GOOD: [string, string][][] = [
-  [
-    ['金', '8'],
-    ['木', '12'],
-  ],
-  [
-    ['水', '5'],
-    ['火', '7'],
-    ['土', '8'],
-  ],
-  [
-    ['金', '4'],
-    ['木', '5'],
-    ['水', '5'],
-    ['火', '6'],
-  ],
-]
+const GOOD = FORMATS_OF_20
 /** Chooses the k-th character of every slot of candidate card p and combines. */
 async function combine(p: number, k = 0) {
   const card = q('.candidates')[p]
