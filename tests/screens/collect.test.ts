@@ -8,7 +8,7 @@ import { getCurrentPages, navigateBack } from '@/platform/page'
 import { articleState } from '../../fixture-server/areas/articles'
 import { useInProcessServer } from '../helpers/fixture'
 import { signedInEach } from '../helpers/signed-in'
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { mountScreen, reachBottom, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const COLLECT = '/pages/my/collect'
@@ -17,17 +17,6 @@ const ALL_IDS = [101, 102, 103, 104, 105, 201, 202, 203, 301, 302, 303, 401, 402
 
 const titles = () => [...topEl().querySelectorAll('.article-row .row-title')].map(e => e.textContent)
 const loadMore = () => topEl().querySelector('.load-more')?.textContent?.trim() ?? null
-
-async function reachBottom() {
-  const el = topEl().querySelector<HTMLElement>('.page-scroll')!
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 3000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
-  for (const top of [0, 2500]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-  }
-  await settle()
-}
 
 signedInEach(srv, '13800138000', toast)
 

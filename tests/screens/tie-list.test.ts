@@ -10,7 +10,7 @@ import { masterRows } from '../../fixture-server/areas/masters'
 import { plainText } from '@/utils/plain-text'
 import { useInProcessServer } from '../helpers/fixture'
 import { freshEach } from '../helpers/session'
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { mountScreen, reachBottom, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const LIST = '/pages/tie/index'
@@ -28,17 +28,6 @@ const namesOf = (type: number) =>
     .filter(m => m.fw_arr.some(s => s.id === type))
     .map(m => m.name)
 const asked = async () => (await srv.requests('/api/teacher')).map(r => `${r.query.fwxms}:${r.query.page}`)
-
-async function reachBottom() {
-  const el = topEl().querySelector<HTMLElement>('.page-scroll')!
-  Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 3000 })
-  Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
-  for (const top of [0, 2500]) {
-    el.scrollTop = top
-    el.dispatchEvent(new Event('scroll'))
-  }
-  await settle()
-}
 
 freshEach(srv, toast)
 

@@ -1,31 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureApp } from '../../fixture-server/app'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { coupons } from '../../fixture-server/areas/coupons'
+import { fixtureApp, type Envelope } from '../helpers/fixture-app'
 
-const { app, reset } = createFixtureApp()
-const base = 'http://fixture.test'
-
-async function call(path: string, token: string, body?: unknown) {
-  const res = await app.fetch(
-    new Request(base + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json', userToken: token },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  return res.json() as Promise<{ status: number; message: string; data: Record<string, unknown> } & { ok?: boolean }>
-}
-async function login(tel: string) {
-  const res = await app.fetch(
-    new Request(`${base}/__fixture/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel }),
-    }),
-  )
-  return ((await res.json()) as { token: string }).token
-}
+const fx = fixtureApp()
+const { reset, login } = fx
+const call = (path: string, token: string, body?: unknown) => fx.call<Envelope & { ok?: boolean }>(path, token, body)
 const order = (type: number, status: number) => serviceOrders.rows.find(r => r.type === type && r.status === status)!
 
 let customer = ''

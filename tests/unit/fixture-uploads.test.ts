@@ -1,19 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { createFixtureApp } from '../../fixture-server/app'
+import { fixtureApp } from '../helpers/fixture-app'
 
-const { app, reset } = createFixtureApp()
+const { app, reset, login } = fixtureApp()
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
-
-async function login(tel: string): Promise<string> {
-  const res = await app.fetch(
-    new Request('http://f/__fixture/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel }),
-    }),
-  )
-  return ((await res.json()) as { token: string }).token
-}
 
 async function upload(token: string | null, bytes: Uint8Array, type: string, name = 'a.png') {
   const form = new FormData()

@@ -1,35 +1,15 @@
 // The shop's stand-in server: it prices mall orders itself and refuses what a real shop would.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureApp } from '../../fixture-server/app'
 import { mall } from '../../fixture-server/areas/mall'
 import { mascots } from '../../fixture-server/areas/mascots'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
+import { fixtureApp } from '../helpers/fixture-app'
 
-const { app, reset } = createFixtureApp()
+const fx = fixtureApp()
+const { app, reset, login } = fx
 let token = ''
 
-async function call(path: string, body?: Record<string, unknown>, as = token) {
-  const res = await app.fetch(
-    new Request(`http://fixture.test${path}`, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'content-type': 'application/json', userToken: as },
-      body: body ? JSON.stringify(body) : undefined,
-    }),
-  )
-  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> }
-}
-const login = async (tel: string) =>
-  (
-    (await (
-      await app.fetch(
-        new Request('http://fixture.test/__fixture/login', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ tel }),
-        }),
-      )
-    ).json()) as { token: string }
-  ).token
+const call = (path: string, body?: Record<string, unknown>, as = token) => fx.call(path, as, body)
 
 const BUY_NOW = {
   mascot_id: '2',

@@ -1,31 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureApp } from '../../fixture-server/app'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
+import { fixtureApp } from '../helpers/fixture-app'
 
-const { app, reset } = createFixtureApp()
-const base = 'http://fixture.test'
-
-type Envelope = { status: number; message: string; data: Record<string, unknown> }
-async function call(path: string, token: string, body?: unknown): Promise<Envelope> {
-  const res = await app.fetch(
-    new Request(base + path, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { 'content-type': 'application/json', userToken: token },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    }),
-  )
-  return res.json() as Promise<Envelope>
-}
-async function login(tel: string) {
-  const res = await app.fetch(
-    new Request(`${base}/__fixture/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel }),
-    }),
-  )
-  return ((await res.json()) as { token: string }).token
-}
+const { reset, call, login } = fixtureApp()
 
 let master = ''
 let customer = ''

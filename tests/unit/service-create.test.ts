@@ -1,28 +1,17 @@
 // The fixture server's create operations: keys checked as the real server does, the order priced
 // by the server from the master, the package, the persons, the area and the coupon, stored unpaid.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createFixtureApp } from '../../fixture-server/app'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { masterById } from '../../fixture-server/areas/masters'
 import { coupons } from '../../fixture-server/areas/coupons'
+import { fixtureApp, type Envelope } from '../helpers/fixture-app'
 
-const { app, reset } = createFixtureApp()
+const fx = fixtureApp()
+const { reset, login } = fx
 let token = ''
 
-async function post(path: string, body: object, tk = token) {
-  const res = await app.fetch(
-    new Request(`http://fixture.test${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', userToken: tk },
-      body: JSON.stringify(body),
-    }),
-  )
-  return (await res.json()) as {
-    status: number
-    message: string
-    data: { payInfo?: { amount: number; kind: string; ref: number } }
-  }
-}
+const post = (path: string, body: object, tk = token) =>
+  fx.call<Envelope<{ payInfo?: { amount: number; kind: string; ref: number } }>>(path, tk, body)
 
 const priceOf = (master: number, type: number) => masterById(master)!.fw_arr.find(s => s.id === type)!.price
 const ewOf = (master: number, type: number) => masterById(master)!.fw_arr.find(s => s.id === type)!.ew_price
@@ -43,14 +32,7 @@ const topic = { ...subject, type: 11, teacher_user_id: '4', pay_type: 1, coupon_
 
 beforeEach(async () => {
   reset()
-  const res = await app.fetch(
-    new Request('http://fixture.test/__fixture/login', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ tel: '13800138000' }),
-    }),
-  )
-  token = ((await res.json()) as { token: string }).token
+  token = await login('13800138000')
 })
 
 describe('create operations price the order themselves', () => {
