@@ -319,4 +319,31 @@ describe('service checkout of the seven forms', () => {
     expect(tabs()).toEqual(want)
     expect(topEl().textContent).toContain(type === 9 ? '房屋信息' : '企业信息')
   })
+
+  it('each tab row picks its own media: a picture tab leaves the video row where it was', async () => {
+    const s = cases.find(c => c.sheet().type === 9)!.sheet()
+    const media = surveyMedia(HOUSE_PARTS) as Record<string, { url: string }[]>
+    Object.assign(s, media)
+    await mountScreen(CHECKOUT, { infoBaise: JSON.stringify(s) }, { stubs: [LIST] })
+    await settle()
+    const [pictureRow, videoRow] = [...topEl().querySelectorAll('[role="tablist"]')].map(l => [
+      ...l.querySelectorAll<HTMLButtonElement>('[role="tab"]'),
+    ])
+    const shown = () => [
+      [...topEl().querySelectorAll('.pics')[0].querySelectorAll('img')].map(i => i.getAttribute('src')),
+      [...topEl().querySelectorAll('.videos video')].map(v => v.getAttribute('src')),
+    ]
+    const selected = () => [pictureRow, videoRow].map(row => row.findIndex(t => t.classList.contains('on')))
+    const url = (key: string) => [media[key][0].url]
+
+    expect(shown()).toEqual([url('hxt_imgs'), url('hxt_videos')])
+    pictureRow[2].click() // 客厅
+    await settle()
+    expect(shown()).toEqual([url('kt_imgs'), url('hxt_videos')])
+    expect(selected()).toEqual([2, 0])
+    videoRow[1].click() // 大门
+    await settle()
+    expect(shown()).toEqual([url('kt_imgs'), url('dm_videos')])
+    expect(selected()).toEqual([2, 1])
+  })
 })

@@ -81,7 +81,7 @@ describe('topic block', () => {
   ])('type %i', (type, result, text, ji) => {
     show(TopicBlock, { result, type })
     expect(flat()).toContain(text)
-    expect(w!.find('.badge.ji').exists()).toBe(ji)
+    expect(w!.find('.yiji-mark.ji').exists()).toBe(ji)
   })
 
   it('draws nothing without the type’s own key', () => {
