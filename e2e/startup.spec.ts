@@ -37,3 +37,27 @@ test('an address naming an unknown route opens the entry screen', async ({ page 
   await page.goto('/#/pages/nowhere/at-all?x=1')
   await expect.poll(() => new URL(page.url()).hash).toContain('/pages/home/index')
 })
+
+test('home asks for its banners and tiles once, before its code has run, with the stored token; a later show asks again', async ({
+  page,
+  request,
+}) => {
+  const { token } = await loginAs(page, request, '13800138000')
+  await page.goto('/')
+  await expect(page.locator('.home .tile').first()).toBeVisible()
+  await expect(page.locator('.home .banner-img').first()).toBeVisible()
+  for (const path of ['/api/index/banner', '/api/itemIco']) {
+    const sent = await recorded(request, path)
+    expect(
+      sent.map(r => r.userToken),
+      path,
+    ).toEqual([token])
+  }
+  expect((await recorded(request, '/api/index/banner'))[0].query).toEqual({ position: '1' })
+  // both were sent by the page itself and taken by the app's first show
+  expect(await page.evaluate(() => (window as { __earlyRequests?: unknown[] }).__earlyRequests?.length)).toBe(0)
+  await page.locator('.tab-bar .tab', { hasText: '结缘' }).click()
+  await expect(page.locator('.tie')).toBeVisible()
+  await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
+  await expect.poll(async () => (await recorded(request, '/api/index/banner')).length).toBe(2)
+})

@@ -22,6 +22,40 @@ export function toQueryString(data: Record<string, unknown> | undefined): string
     .join('&')
 }
 
+/**
+ * A GET the page sent before the app's code had arrived (the inline script of index.html asks for
+ * the entry screen's first replies at once). The first request of the same address and token takes
+ * its response instead of asking again; any other request goes to the network as usual.
+ */
+export interface EarlyRequest {
+  url: string
+  token: string
+  res: Promise<Response>
+}
+
+declare global {
+  interface Window {
+    __earlyRequests?: EarlyRequest[]
+  }
+}
+
+function takeEarly(req: HttpRequest, url: string): Promise<Response> | undefined {
+  if (req.method !== 'GET' || typeof window === 'undefined') return undefined
+  const list = window.__earlyRequests
+  const i = Array.isArray(list) ? list.findIndex(e => e?.url === url && e.token === (req.header?.userToken ?? '')) : -1
+  return i >= 0 ? list!.splice(i, 1)[0].res : undefined
+}
+
+/** Settles with `res` unless the signal aborts first. */
+function unlessAborted<T>(res: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+    if (signal.aborted) return abort()
+    signal.addEventListener('abort', abort, { once: true })
+    res.then(resolve, reject)
+  })
+}
+
 async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), ms)
@@ -53,8 +87,11 @@ export async function httpRequest(req: HttpRequest): Promise<HttpOutcome> {
   }
   try {
     return await withTimeout(req.timeout ?? TIMEOUT_MS, async signal => {
-      const res = await fetch(url, { ...init, signal })
-      return { ok: true as const, statusCode: res.status, data: parseBody(await res.text()) }
+      const early = takeEarly(req, url)
+      // an early request was sent without this call's signal: the time-out still ends the wait
+      const res = await (early ? unlessAborted(early, signal) : fetch(url, { ...init, signal }))
+      const text = await (early ? unlessAborted(res.text(), signal) : res.text())
+      return { ok: true as const, statusCode: res.status, data: parseBody(text) }
     })
   } catch (e) {
     return { ok: false, error: e instanceof Error ? e.message : String(e) }
