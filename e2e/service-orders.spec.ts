@@ -70,7 +70,7 @@ test('details of every kind look finished', async ({ page }) => {
   await expect(page.locator('.card').first()).toBeVisible()
   const rows = await page.evaluate(async () => {
     const token = JSON.parse(localStorage.getItem('app:token')!)
-    const res = await fetch('/api/order/lists?page=1&page_num=100&obj=2', { headers: { userToken: token } })
+    const res = await fetch('/api/order/lists?page=1&page_num=500&obj=2', { headers: { userToken: token } })
     return ((await res.json()) as { data: { list: { id: number; type: number; status: number }[] } }).data.list
   })
   for (const [type, status] of [
