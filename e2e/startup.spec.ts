@@ -61,3 +61,10 @@ test('home asks for its banners and tiles once, before its code has run, with th
   await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
   await expect.poll(async () => (await recorded(request, '/api/index/banner')).length).toBe(2)
 })
+
+test('an address of another screen asks for none of home’s replies ahead', async ({ page, request }) => {
+  await page.goto('/#/pages/seek/index')
+  await expect(page.locator('.page-header .title')).toHaveText('文章')
+  expect(await page.evaluate(() => '__earlyRequests' in window)).toBe(false)
+  expect(await recorded(request, '/api/index/banner')).toEqual([])
+})
