@@ -5,6 +5,7 @@
 //   serviceShown(type, zdgn)                  the type's switch flag is not 2
 //   MASTER_SERVICE_TYPES                      what the master list and master detail may offer
 //   serviceType(t).create / .detail / .analysis   the operations a checkout, a detail or a result calls
+//   serviceType(t).survey                     a survey order, and where its record keeps the survey
 //
 // Home groups: 'names' the two free tests, 'homes' the master services 3 to 10, 'healths' the
 // name-topic readings 11 to 18.
@@ -30,6 +31,8 @@ export interface ServiceType {
   analysis: OpName
   /** the screen "查看大师解析" opens for a completed order */
   resultRoute?: string
+  /** survey orders: the part of their record that holds the place's survey */
+  survey?: 'human_settlement_info' | 'company_settlement_info'
 }
 
 const PERSONAL = '/pages/measurement/personal'
@@ -142,6 +145,7 @@ export const SERVICE_TYPES: readonly ServiceType[] = [
     detail: { op: 'humanSettlementInfo', record: 'info' },
     analysis: 'jxInfo',
     resultRoute: '/pages/my/environmentDetail',
+    survey: 'human_settlement_info',
   },
   {
     type: 10,
@@ -153,6 +157,7 @@ export const SERVICE_TYPES: readonly ServiceType[] = [
     detail: { op: 'companySettlementInfo', record: 'info' },
     analysis: 'jxInfo',
     resultRoute: '/pages/my/environmentDetail',
+    survey: 'company_settlement_info',
   },
   topic(11, 'ysjk'),
   topic(12, 'xyys'),

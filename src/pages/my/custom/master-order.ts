@@ -1,6 +1,7 @@
 // The master's order detail: which read loads each type, which buttons the footer holds, what the
 // service box shows and where each type's editor opens.
 import { $api } from '@/server'
+import { serviceType } from '@/server/service-types'
 import type { Id, InfoData, OrderDetailRecord, Reply, SurveyPart } from '@/server/types'
 import type { ReadingResult } from '@/server/types/reading'
 import { infoRecord, recordOrNull } from '@/utils/records'
@@ -162,16 +163,15 @@ export function plainBalance(price: unknown, earnest: unknown): string {
   return p === null || e === null ? '-' : String(Number((p - e).toFixed(2)))
 }
 
-/** The survey read of the type (10 premises, 9 residential); no call for any other type. */
+/** The survey read of the type (its order detail reader); no call for a type that is no survey. */
 export function loadSurvey(type: number, id: Id): Promise<Reply<InfoData<OrderDetailRecord>>> | null {
-  if (type === 10) return $api.companySettlementInfo({ id })
-  if (type === 9) return $api.humanSettlementInfo({ id })
-  return null
+  const row = serviceType(type)
+  if (!row?.survey || !row.detail) return null
+  return ($api[row.detail.op] as (keys: { id: Id }) => Promise<Reply<InfoData<OrderDetailRecord>>>)({ id })
 }
 
 /** The survey part of the type. */
 export function surveyOf(type: number, rec: OrderDetailRecord | null | undefined): SurveyPart | null {
-  if (type === 9) return rec?.human_settlement_info ?? null
-  if (type === 10) return rec?.company_settlement_info ?? null
-  return null
+  const part = serviceType(type)?.survey
+  return part ? (rec?.[part] ?? null) : null
 }
