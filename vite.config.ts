@@ -21,10 +21,50 @@ function staticClosure(bundle: Bundle, start: string): string[] {
   return [...seen]
 }
 
+/** The entry screen's chunk files not already in the entry's, and their styles in cascade order. */
+function entryScreenFiles(bundle: Bundle, entry: string) {
+  const screen = Object.values(bundle).find(
+    c => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(ENTRY_SCREEN),
+  )
+  if (!screen) throw new Error(`${ENTRY_SCREEN} is not a chunk of its own`)
+  const ownCss = (f: string) => {
+    const c = bundle[f]
+    return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+  }
+  const linked = new Set(staticClosure(bundle, entry))
+  const entryCss = new Set([...linked].flatMap(ownCss))
+  const js = staticClosure(bundle, screen.fileName).filter(f => !linked.has(f))
+  // in the order the loader adds them: a chunk's imports' styles before its own
+  const css: string[] = []
+  const seen = new Set(linked)
+  const visit = (f: string) => {
+    const c = bundle[f]
+    if (seen.has(f) || c?.type !== 'chunk') return
+    seen.add(f)
+    c.imports.forEach(visit)
+    for (const s of ownCss(f)) if (!entryCss.has(s) && !css.includes(s)) css.push(s)
+  }
+  visit(screen.fileName)
+  return { js, css }
+}
+
+/** A style file's text, to be written into index.html. */
+function styleText(bundle: Bundle, file: string): string {
+  const a = bundle[file]
+  if (a?.type !== 'asset') throw new Error(`${file} is not in the bundle`)
+  const text = typeof a.source === 'string' ? a.source : new TextDecoder().decode(a.source)
+  // written into the page, an address relative to the style file would point elsewhere
+  if (/url\(\s*['"]?(?![a-z][a-z0-9+.-]*:|\/|#)/i.test(text)) throw new Error(`${file} refers to a relative url()`)
+  return text
+}
+
 /**
- * Links the entry screen's whole import closure in <head>, so its scripts and styles download
- * with the entry script and not one round trip after it. The credentials mode matches what the
- * loader uses (`crossorigin`), otherwise Chromium fetches every file a second time.
+ * Starts the entry screen with the entry script. Its whole import closure is linked in <head>, so
+ * its scripts download with the entry script and not one round trip after it; the credentials
+ * mode matches what the loader uses (`crossorigin`), otherwise Chromium fetches every file a
+ * second time. Its styles (a few kB) are written into the page instead: linked, they would block
+ * the launch screen on a slow network, and added when the screen is imported they cost a style
+ * pass over the whole page and a wait for their load events before the screen can mount.
  */
 function preloadEntryScreen(): Plugin {
   return {
@@ -36,38 +76,26 @@ function preloadEntryScreen(): Plugin {
         const bundle = ctx.bundle
         const entry = ctx.chunk
         if (!bundle || !entry) return []
-        const screen = Object.values(bundle).find(
-          c => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(ENTRY_SCREEN),
-        )
-        if (!screen) return []
-        const linked = new Set(staticClosure(bundle, entry.fileName))
-        const js = staticClosure(bundle, screen.fileName).filter(f => !linked.has(f))
-        const entryCss = new Set(
-          [...linked].flatMap(f => {
-            const c = bundle[f]
-            return c.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
-          }),
-        )
-        const css = [
-          ...new Set(
-            js.flatMap(f => {
-              const c = bundle[f]
-              return c.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
-            }),
-          ),
-        ].filter(f => !entryCss.has(f))
-        const href = (f: string) => `./${f}`
+        const { js, css } = entryScreenFiles(bundle, entry.fileName)
+        const text = css.map(f => styleText(bundle, f)).join('\n')
+        // The loader fetches a screen's styles and waits for them unless a stylesheet link with
+        // the same address is in the page. Disabled links, added by script so that no preload
+        // scanner fetches them, tell it these are here already.
+        const marks = `for (const href of ${JSON.stringify(css.map(f => `./${f}`))}) {
+  const link = document.createElement('link')
+  link.rel = 'stylesheet'
+  link.disabled = true
+  link.href = href
+  document.head.append(link)
+}`
         return [
           ...js.map(f => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: '', href: href(f) },
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` },
             injectTo: 'head' as const,
           })),
-          ...css.map(f => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: '', href: href(f) },
-            injectTo: 'head' as const,
-          })),
+          { tag: 'style', children: text, injectTo: 'head' as const },
+          { tag: 'script', children: marks, injectTo: 'head' as const },
         ]
       },
     },

@@ -45,6 +45,30 @@ test('the first screen downloads each script and style once, all named in the se
   expect(urls.filter((u, i) => urls.indexOf(u) !== i)).toEqual([])
 })
 
+test('the first screen is styled from its first frame, and its styles are never fetched, not even by a later screen', async ({
+  page,
+}) => {
+  const requests = recordRequests(page)
+  // the tab bar's position when the home screen first enters the page: unstyled, it would be static
+  await page.addInitScript(() => {
+    new MutationObserver((_, obs) => {
+      const bar = document.querySelector('.home .tab-bar')
+      if (!bar) return
+      ;(window as unknown as { barAtInsert: string }).barAtInsert = getComputedStyle(bar).position
+      obs.disconnect()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto('/')
+  await expect(tiles(page)).toHaveCount(18)
+  expect(await page.evaluate(() => (window as unknown as { barAtInsert: string }).barAtInsert)).toBe('fixed')
+
+  // the master list draws the same tab bar with the styles already in the page
+  await page.locator('.tab-bar .tab', { hasText: '结缘' }).tap()
+  await expect(page.locator('.tie .master-row').first()).toBeVisible()
+  await expect(page.locator('.page-entry:not(.page-entry--covered) .tab-bar')).toHaveCSS('position', 'fixed')
+  expect(requests.filter(r => /\/assets\/(home|tabBar)-[^/]+\.css$/.test(r.url)).map(r => r.url)).toEqual([])
+})
+
 test('the popup kit and its icon font wait until the first screen has its pictures', async ({ page }) => {
   const requests = recordRequests(page)
   const picturesDone: number[] = []
