@@ -21,16 +21,19 @@ function staticClosure(bundle: Bundle, start: string): string[] {
   return [...seen]
 }
 
+/** The style files a chunk itself brings. */
+function cssOfChunk(bundle: Bundle, f: string): string[] {
+  const c = bundle[f]
+  return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
+}
+
 /** The entry screen's chunk files not already in the entry's, and their styles in cascade order. */
 function entryScreenFiles(bundle: Bundle, entry: string) {
   const screen = Object.values(bundle).find(
     c => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(ENTRY_SCREEN),
   )
   if (!screen) throw new Error(`${ENTRY_SCREEN} is not a chunk of its own`)
-  const ownCss = (f: string) => {
-    const c = bundle[f]
-    return c?.type === 'chunk' ? [...(c.viteMetadata?.importedCss ?? [])] : []
-  }
+  const ownCss = (f: string) => cssOfChunk(bundle, f)
   const linked = new Set(staticClosure(bundle, entry))
   const entryCss = new Set([...linked].flatMap(ownCss))
   const js = staticClosure(bundle, screen.fileName).filter(f => !linked.has(f))
@@ -77,6 +80,14 @@ function preloadEntryScreen(): Plugin {
         const entry = ctx.chunk
         if (!bundle || !entry) return []
         const { js, css } = entryScreenFiles(bundle, entry.fileName)
+        // a shared control of the entry screen left out of src/app/shell.ts: one more request
+        const stray = js.filter(f => {
+          const c = bundle[f]
+          return c?.type === 'chunk' && !c.moduleIds.some(m => m.replace(/\\/g, '/').endsWith(ENTRY_SCREEN))
+        })
+        const controls = stray.filter(f => cssOfChunk(bundle, f).length)
+        if (controls.length)
+          throw new Error(`the entry screen's controls ${controls.join(', ')}: list them in src/app/shell.ts`)
         const text = css.map(f => styleText(bundle, f)).join('\n')
         // The loader fetches a screen's styles and waits for them unless a stylesheet link with
         // the same address is in the page. Disabled links, added by script so that no preload

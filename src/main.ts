@@ -9,6 +9,7 @@ import { onLoginLost } from '@/server'
 import { parseHash } from '@/platform/page/query'
 import { sendFirstShowCalls } from '@/app/first-show'
 import '@/app/app.css'
+import '@/app/shell'
 
 // 1. controls are imported per screen; 2. process-wide operations; 3. app object and entry screen
 const root = createPageStack({
