@@ -293,13 +293,16 @@ async function navigate(): Promise<Navs> {
 
 const SHOP_TAB = '.tab-bar .tab:nth-child(3)'
 
-/** Home, then the mascot shop tab, whose grid shows every mascot at once. */
+/** Home, then the mascot shop tab, whose grid shows every mascot: a screenful first, the rest a frame later. */
 async function shopTab(): Promise<{ nav: Nav; tiles: number }> {
   const { ctx, page } = await fresh(CPU4)
   await page.goto(URLS.app, { waitUntil: 'load' })
   await page.locator('.home .tile').first().waitFor()
   await settled(page)
   const nav = await tap(page, SHOP_TAB, '.shop', '.shop .mascot-tile .title')
+  await page
+    .waitForFunction(n => document.querySelectorAll('.shop .mascot-tile').length >= n, SHOP_MASCOTS, { timeout: 5000 })
+    .catch(() => {})
   const tiles = await page.locator('.shop .mascot-tile').count()
   await ctx.close()
   return { nav, tiles }

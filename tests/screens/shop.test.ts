@@ -31,7 +31,8 @@ describe('mascot shop tab', () => {
   it('shop banners, the categories in reverse, every mascot in one reply, the tab bar', async () => {
     await mountScreen(SHOP)
     expect(texts('.type span')).toEqual(['姻缘和合', '玉石吊坠', '文昌学业', '风水挂饰', '招财摆件', '手串佛珠'])
-    expect(topEl().querySelectorAll('.mascot-tile').length).toBe(mascots.rows.length)
+    // all of them once the first screenful is on screen
+    await vi.waitFor(() => expect(topEl().querySelectorAll('.mascot-tile').length).toBe(mascots.rows.length))
     expect(await asked('/api/index/banner')).toEqual([{ position: '2' }])
     expect(await asked('/api/mascot')).toEqual([{ mascot_type_id: '', sort_type: '' }])
     expect(topEl().querySelector('.tab-bar [aria-selected=true]')?.textContent).toContain('吉祥物')
@@ -63,6 +64,31 @@ describe('mascot shop tab', () => {
     await navigateBack()
     await settle()
     expect((await asked('/api/mascot_type')).length).toBe(3)
+  })
+
+  it('an empty grid draws a screenful first and the rest once that is on screen; shown again, it never shrinks', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = window.requestAnimationFrame
+    window.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(cb)
+    try {
+      const tiles = () => topEl().querySelectorAll('.mascot-tile').length
+      await mountScreen(SHOP, {}, { stubs: [CART] })
+      expect(tiles()).toBe(8)
+      expect(texts('.mascot-tile .title')).toEqual(mascots.rows.slice(0, 8).map(m => m.title))
+      while (frames.length) frames.splice(0).forEach(f => f(0))
+      await settle()
+      expect(tiles()).toBe(mascots.rows.length)
+
+      topEl().querySelector<HTMLElement>('[aria-label=购物车]')!.click()
+      await settle()
+      await navigateBack()
+      await settle()
+      expect((await asked('/api/mascot')).length).toBe(2)
+      expect(tiles()).toBe(mascots.rows.length)
+      expect(frames).toEqual([])
+    } finally {
+      window.requestAnimationFrame = raf
+    }
   })
 
   it.each([
