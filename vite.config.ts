@@ -33,9 +33,8 @@ function entryScreenFiles(bundle: Bundle, entry: string) {
     c => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(ENTRY_SCREEN),
   )
   if (!screen) throw new Error(`${ENTRY_SCREEN} is not a chunk of its own`)
-  const ownCss = (f: string) => cssOfChunk(bundle, f)
   const linked = new Set(staticClosure(bundle, entry))
-  const entryCss = new Set([...linked].flatMap(ownCss))
+  const entryCss = new Set([...linked].flatMap(f => cssOfChunk(bundle, f)))
   const js = staticClosure(bundle, screen.fileName).filter(f => !linked.has(f))
   // in the order the loader adds them: a chunk's imports' styles before its own
   const css: string[] = []
@@ -45,10 +44,10 @@ function entryScreenFiles(bundle: Bundle, entry: string) {
     if (seen.has(f) || c?.type !== 'chunk') return
     seen.add(f)
     c.imports.forEach(visit)
-    for (const s of ownCss(f)) if (!entryCss.has(s) && !css.includes(s)) css.push(s)
+    for (const s of cssOfChunk(bundle, f)) if (!entryCss.has(s) && !css.includes(s)) css.push(s)
   }
   visit(screen.fileName)
-  return { js, css }
+  return { screen: screen.fileName, js, css }
 }
 
 /** A style file's text, to be written into index.html. */
@@ -79,13 +78,9 @@ function preloadEntryScreen(): Plugin {
         const bundle = ctx.bundle
         const entry = ctx.chunk
         if (!bundle || !entry) return []
-        const { js, css } = entryScreenFiles(bundle, entry.fileName)
+        const { screen, js, css } = entryScreenFiles(bundle, entry.fileName)
         // a shared control of the entry screen left out of src/app/shell.ts: one more request
-        const stray = js.filter(f => {
-          const c = bundle[f]
-          return c?.type === 'chunk' && !c.moduleIds.some(m => m.replace(/\\/g, '/').endsWith(ENTRY_SCREEN))
-        })
-        const controls = stray.filter(f => cssOfChunk(bundle, f).length)
+        const controls = js.filter(f => f !== screen && cssOfChunk(bundle, f).length)
         if (controls.length)
           throw new Error(`the entry screen's controls ${controls.join(', ')}: list them in src/app/shell.ts`)
         const text = css.map(f => styleText(bundle, f)).join('\n')
