@@ -75,7 +75,14 @@ const URLS: Record<Target, string> = {
 }
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser: Browser = await chromium.launch({ executablePath: exe })
+// The harness keeps DevTools' network domain on, which records the script stack of each request's
+// initiator; V8 then re-parses a whole script to place a frame of its top level (about 25 ms for the
+// entry at CPU x4 when it sends requests as it starts). No phone pays that: positions recorded when
+// code is compiled keep it out of the figures, for the app and the floors alike.
+const browser: Browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--js-flags=--no-enable-lazy-source-positions'],
+})
 
 interface Profile {
   name: string
