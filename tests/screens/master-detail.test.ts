@@ -10,7 +10,7 @@ import { getApp } from '@/app/globals'
 import { masterById } from '../../fixture-server/areas/masters'
 import { useInProcessServer } from '../helpers/fixture'
 import { freshEach } from '../helpers/session'
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
 import type { SwitchRecord } from '@/server/types'
 
 const srv = useInProcessServer()
@@ -139,6 +139,72 @@ describe('master detail: ordering, showing again, scrolling', () => {
       masterById(1)!.videos_arr.map(v => v.describe),
     )
     expect(topEl().querySelectorAll('.wall-pic')).toHaveLength(masterById(1)!.tpz_imgs_arr.length)
+  })
+})
+
+describe('master detail: players below the screen', () => {
+  /** Stands in for the browser's observer: the test says when a box comes near. */
+  class Watcher {
+    static all: Watcher[] = []
+    targets: Element[] = []
+    disconnected = false
+    constructor(
+      readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void,
+      readonly opts: IntersectionObserverInit,
+    ) {
+      Watcher.all.push(this)
+    }
+    observe(el: Element) {
+      this.targets.push(el)
+    }
+    disconnect() {
+      this.disconnected = true
+    }
+    comes(isIntersecting: boolean) {
+      this.report(this.targets.map(target => ({ isIntersecting, target })))
+    }
+  }
+  const g = globalThis as { IntersectionObserver?: unknown }
+
+  it('are created once their box comes within a screen of the page, with the poster drawn until then', async () => {
+    Watcher.all = []
+    g.IntersectionObserver = Watcher
+    try {
+      getApp().globalData.videoFm = '/static/images/video-poster.png'
+      await mountScreen(DETAIL, { id: '1' })
+      const count = masterById(1)!.videos_arr.length
+      expect(topEl().querySelectorAll('video')).toHaveLength(0)
+      const waiting = [...topEl().querySelectorAll('.video-player--waiting')]
+      expect(waiting).toHaveLength(count)
+      expect(waiting.map(w => w.querySelector('img')?.getAttribute('src'))).toEqual(
+        Array(count).fill('/static/images/video-poster.png'),
+      )
+      // watched against the page's own scroller, a screen beyond what it shows
+      expect(Watcher.all).toHaveLength(count)
+      const scroller = topEl().querySelector('.page-scroll')
+      for (const w of Watcher.all) {
+        expect(w.opts.root).toBe(scroller)
+        expect(w.opts.rootMargin).toBe('100% 0px')
+      }
+
+      Watcher.all[0].comes(false)
+      await settle(1)
+      expect(topEl().querySelectorAll('video')).toHaveLength(0)
+      Watcher.all[0].comes(true)
+      await settle(1)
+      const videos = [...topEl().querySelectorAll('video')]
+      expect(videos.map(v => [v.getAttribute('src'), v.getAttribute('poster')])).toEqual([
+        [masterById(1)!.videos_arr[0].url, '/static/images/video-poster.png'],
+      ])
+      expect(Watcher.all[0].disconnected).toBe(true)
+      expect(topEl().querySelectorAll('.video-player--waiting')).toHaveLength(count - 1)
+
+      // a screen that goes watches nothing more
+      unmountScreen()
+      expect(Watcher.all.every(w => w.disconnected)).toBe(true)
+    } finally {
+      delete g.IntersectionObserver
+    }
   })
 })
 
