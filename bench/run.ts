@@ -193,35 +193,59 @@ async function load(target: Target, profile: Profile): Promise<Load> {
 
 /**
  * Arms a probe for the end of the next tap, when the finger lifts and the click follows (or, for a
- * back, from now): the first frame in which `shown` matches a visible element, and the frame in which
- * `content` has text. What a frame shows is read in its animation frame callback, just before it is
- * drawn; its time is taken once drawn (a message posted from that callback).
+ * back, from now): the first frame in which `shown` matches a visible element, and the paint of
+ * `content`'s text. Every animation frame is watched (each callback asks for the next one) and reads
+ * what that frame will show. The first frame is timed once drawn, by a message posted from its
+ * callback. The content is timed by element timing: elements matching `content` are tagged as they
+ * are inserted, before they can paint, and Chromium reports when their text was painted. A message
+ * posted from a frame runs only after the tasks queued by then (a screenful of picture responses),
+ * so it can come long after what that frame showed was on screen.
  */
 function arm(shown: string, content: string, fromNow = false): string {
   return `(() => {
+    const SHOWN = ${JSON.stringify(shown)}, CONTENT = ${JSON.stringify(content)}
     const api = () => performance.getEntriesByType('resource').filter(e => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
     const before = api().length
     const visible = sel => { const el = document.querySelector(sel); if (!el) return null; const b = el.getBoundingClientRect(); return b.width > 0 && b.bottom > 0 && b.top < innerHeight ? el : null }
     const gone = sel => !document.querySelector(sel)
-    const frame = () => new Promise(r => requestAnimationFrame(() => {
-      const s = ${JSON.stringify(shown)}.startsWith('!') ? gone(${JSON.stringify(shown)}.slice(1)) : !!visible(${JSON.stringify(shown)})
-      const c = !${JSON.stringify(content)} || (visible(${JSON.stringify(content)})?.textContent ?? '').trim() !== ''
-      const ch = new MessageChannel(); ch.port1.onmessage = () => r({ s, c, t: performance.now() }); ch.port2.postMessage(0)
-    }))
+    const drawn = () => new Promise(r => { const ch = new MessageChannel(); ch.port1.onmessage = () => r(performance.now()); ch.port2.postMessage(0) })
+    const painted = []
+    let stop = () => {}
+    if (CONTENT) {
+      const tag = () => { for (const el of document.querySelectorAll(CONTENT)) if (!el.hasAttribute('elementtiming')) el.setAttribute('elementtiming', 'nav-content') }
+      tag()
+      const mo = new MutationObserver(tag)
+      mo.observe(document, { childList: true, subtree: true })
+      const po = new PerformanceObserver(l => { for (const e of l.getEntries()) if (e.identifier === 'nav-content') painted.push(e.renderTime || e.loadTime) })
+      po.observe({ type: 'element' })
+      stop = () => { mo.disconnect(); po.disconnect() }
+    }
+    const paint = async () => {
+      for (let i = 0; i < 100 && !painted.length; i++) await new Promise(r => setTimeout(r, 20))
+      return painted.length ? Math.min(...painted) : NaN
+    }
     window.__nav = new Promise(res => {
       const go = t0 => {
-        let first = NaN
-        const step = async () => {
-          const { s, c, t } = await frame()
-          if (s && Number.isNaN(first)) first = t - t0
-          if (s && c) {
-            const server = api().slice(before).reduce((m, e) => Math.max(m, e.responseEnd - e.startTime), 0)
-            return res({ first, content: t - t0, server })
-          }
-          if (t - t0 > 10000) return res({ first, content: NaN, server: NaN })
-          step()
+        let first = null
+        const frame = () => {
+          const s = SHOWN.startsWith('!') ? gone(SHOWN.slice(1)) : !!visible(SHOWN)
+          const c = !CONTENT || (visible(CONTENT)?.textContent ?? '').trim() !== ''
+          if (s && !first) first = drawn()
+          if (s && c) return finish(drawn())
+          if (performance.now() - t0 > 10000) return (stop(), res({ first: NaN, content: NaN, server: NaN }))
+          requestAnimationFrame(frame)
         }
-        step()
+        const finish = async at => {
+          const shownAt = (await first) - t0
+          // without an element timing entry, the content frame's own message
+          let contentAt = CONTENT ? (await paint()) - t0 : shownAt
+          if (Number.isNaN(contentAt)) contentAt = (await at) - t0
+          stop()
+          const server = api().slice(before).reduce((m, e) => Math.max(m, e.responseEnd - e.startTime), 0)
+          // the frame that shows the content shows the screen too
+          res({ first: Math.min(shownAt, contentAt), content: contentAt, server })
+        }
+        requestAnimationFrame(frame)
       }
       if (${fromNow}) go(performance.now())
       else addEventListener('touchend', e => go(e.timeStamp), { capture: true, once: true })

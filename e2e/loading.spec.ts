@@ -85,6 +85,30 @@ test('the popup kit and its icon font wait until the first screen has its pictur
   for (const r of kit) expect(r.at).toBeGreaterThan(Math.max(...firstTiles))
 })
 
+test('the five tab screens are drawn without loading the icon font', async ({ page }) => {
+  const requests = recordRequests(page)
+  await page.goto('/')
+  await expect(tiles(page)).toHaveCount(18)
+  // the popup kit brings the icon font's face into the page once start-up has settled
+  await expect.poll(() => requests.some(r => /dialog-kit-[^/]+\.js$/.test(r.url)), { timeout: 15000 }).toBe(true)
+  const faces = () =>
+    page.evaluate(() => [...document.fonts].filter(f => f.family.replace(/"/g, '') === 'vant-icon').map(f => f.status))
+  await expect.poll(async () => (await faces()).length).toBeGreaterThan(0)
+  const shown = page.locator('.page-entry:not(.page-entry--covered)')
+  for (const [tab, drawn] of [
+    ['结缘', '.tie .master-row'],
+    ['吉祥物', '.shop .mascot-tile'],
+    ['佛商', '.shop .card'],
+    ['我的', '.hub'],
+    ['首页', '.home .tile'],
+  ]) {
+    await shown.locator('.tab-bar .tab', { hasText: tab }).tap()
+    await expect(shown.locator(drawn).first()).toBeVisible()
+  }
+  // a face the page uses would be loading or loaded by now: its first layout waits for it
+  expect(await faces()).toEqual((await faces()).map(() => 'unloaded'))
+})
+
 test('the screens one tap away are fetched once start-up has settled, before any tap', async ({ page }) => {
   const requests = recordRequests(page)
   await page.goto('/')
