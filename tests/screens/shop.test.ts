@@ -73,8 +73,8 @@ describe('mascot shop tab', () => {
     try {
       const tiles = () => topEl().querySelectorAll('.mascot-tile').length
       await mountScreen(SHOP, {}, { stubs: [CART] })
-      expect(tiles()).toBe(8)
-      expect(texts('.mascot-tile .title')).toEqual(mascots.rows.slice(0, 8).map(m => m.title))
+      expect(tiles()).toBe(4)
+      expect(texts('.mascot-tile .title')).toEqual(mascots.rows.slice(0, 4).map(m => m.title))
       while (frames.length) frames.splice(0).forEach(f => f(0))
       await settle()
       expect(tiles()).toBe(mascots.rows.length)
