@@ -30,7 +30,7 @@ describe('merchant directory', () => {
     await mountScreen(LIST)
     expect(tabs().map(t => t.textContent?.trim())).toEqual(['寺院道场', '佛具法物', '禅茶素食', '香道文化', '法会祈福'])
     expect(tabs()[0].getAttribute('aria-selected')).toBe('true')
-    expect(titles()).toHaveLength(10)
+    await vi.waitFor(() => expect(titles()).toHaveLength(10))
     expect(loadMore()).toBe('上拉加载更多')
     expect(await asked()).toEqual(['1:1'])
 

@@ -53,7 +53,8 @@ describe('master list: tabs and the first page', () => {
       '姻缘桃花',
     ])
     expect(selected()).toBe('个人取名')
-    expect(names()).toEqual(namesOf(3).slice(0, 10))
+    // the rows below the fold a frame later
+    await vi.waitFor(() => expect(names()).toEqual(namesOf(3).slice(0, 10)))
     // a row holds the name, the title line and the introduction as plain text, nothing more
     const m = masterRows()[0]
     expect([...topEl().querySelector('.master-row .body')!.children].map(e => e.textContent)).toEqual([
@@ -107,6 +108,26 @@ describe('master list: tabs and the first page', () => {
 })
 
 describe('master list: paging and tabs', () => {
+  it('the rows that reach the tab bar are drawn first, the rest once that frame is on screen; rows on screen are replaced whole', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = window.requestAnimationFrame
+    window.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(cb)
+    try {
+      await mountScreen(LIST)
+      // the test window is 768 px tall: five rows reach the bar
+      expect(names()).toEqual(namesOf(3).slice(0, 5))
+      while (frames.length) frames.splice(0).forEach(f => f(0))
+      await settle()
+      expect(names()).toEqual(namesOf(3).slice(0, 10))
+      expect(namesOf(4).length).toBeGreaterThan(5)
+      tabs()[1].click()
+      await settle()
+      expect(names()).toEqual(namesOf(4).slice(0, 10))
+    } finally {
+      window.requestAnimationFrame = raf
+    }
+  })
+
   it('23 masters of service 3 come in pages of 10, 10 and 3, each 2000 ms after the bottom', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await mountScreen(LIST)
@@ -175,6 +196,7 @@ describe('master list: paging and tabs', () => {
 
   it('a 401 reply toasts its message and keeps the rows', async () => {
     await mountScreen(LIST)
+    await vi.waitFor(() => expect(names()).toHaveLength(10))
     await srv.control('/__fixture/fault', {
       path: '/api/teacher',
       count: 1,

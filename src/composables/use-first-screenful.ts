@@ -1,0 +1,35 @@
+// A list that arrives on an empty screen draws the rows that fill the screen first and the rest once
+// that frame is on screen. The rows below the fold would cost their drawing, layout and picture
+// requests before the first frame that shows anything. A list already drawn is replaced whole, so
+// that the page does not shrink under the user.
+//
+//   const drawn = useFirstScreenful(() => mascotList.value, 4)
+//   <MascotTile v-for="m in drawn" … />
+import { computed, ref, watch, type ComputedRef } from 'vue'
+
+export function useFirstScreenful<T>(rows: () => T[], first: number): ComputedRef<T[]> {
+  const limit = ref(Infinity)
+  let empty = true
+  watch(
+    () => rows().length,
+    n => {
+      if (empty && n > first) {
+        limit.value = first
+        afterNextFrame(() => (limit.value = Infinity))
+      }
+      empty = n === 0
+    },
+    // before the render that would draw them all
+    { flush: 'sync', immediate: true },
+  )
+  return computed(() => {
+    const all = rows()
+    return all.length > limit.value ? all.slice(0, limit.value) : all
+  })
+}
+
+/** Runs `work` at the start of the frame after the next one: by then the next one is on screen. */
+export function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => work()))
+  else setTimeout(work, 0)
+}
