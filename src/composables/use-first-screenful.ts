@@ -5,7 +5,7 @@
 //
 //   const drawn = useFirstScreenful(() => mascotList.value, 4)
 //   <MascotTile v-for="m in drawn" … />
-import { computed, ref, watch, type ComputedRef } from 'vue'
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 
 export function useFirstScreenful<T>(rows: () => T[], first: number): ComputedRef<T[]> {
   const limit = ref(Infinity)
@@ -26,6 +26,25 @@ export function useFirstScreenful<T>(rows: () => T[], first: number): ComputedRe
     const all = rows()
     return all.length > limit.value ? all.slice(0, limit.value) : all
   })
+}
+
+/**
+ * False until `ready` first holds, then true from the frame after the one that shows what came with
+ * it: a long screen draws its first screenful with its data, and what lies below in the next frame.
+ */
+export function useDrawnLater(ready: () => boolean): Ref<boolean> {
+  const later = ref(false)
+  let waiting = true
+  watch(
+    ready,
+    now => {
+      if (!now || !waiting) return
+      waiting = false
+      afterNextFrame(() => (later.value = true))
+    },
+    { immediate: true },
+  )
+  return later
 }
 
 /** Runs `work` at the start of the frame after the next one: by then the next one is on screen. */

@@ -28,6 +28,12 @@ export async function settle(rounds = 8): Promise<void> {
   }
 }
 
+/** Lets two animation frames pass, and what they started finish: what a screen draws a frame later. */
+export async function nextFrames(): Promise<void> {
+  await new Promise<void>(r => requestAnimationFrame(() => requestAnimationFrame(() => r())))
+  await settle()
+}
+
 export interface MountOptions {
   /** Screens to replace by a stand-in (e.g. a heavy home screen). */
   stubs?: string[]

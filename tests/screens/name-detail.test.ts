@@ -8,13 +8,18 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
 import { signedInEach } from '../helpers/signed-in'
-import { mountScreen, topEl } from '../helpers/mount-screen'
+import { mountScreen, nextFrames, settle, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/my/nameDeatil'
 
 const has = (sel: string) => topEl().querySelector(sel) !== null
 const flat = () => (topEl().textContent ?? '').replace(/\s+/g, '')
+/** The screen with the blocks it draws a frame after the record. */
+const open = async (q: Record<string, string>) => {
+  await mountScreen(ROUTE, q)
+  await nextFrames()
+}
 const orderOf = (type: number) =>
   serviceOrders.rows.find(r => r.type === type && r.status === 30) ?? serviceOrders.rows.find(r => r.type === type)!
 
@@ -31,7 +36,7 @@ describe('analysis detail page', () => {
   ])('type %i reads %s and draws its blocks', async (type, path, nameCard, boxes, grids, upsell) => {
     const o = orderOf(type)
     const id = type === 5 ? String(o.id * 10 + 1) : String(o.id)
-    await mountScreen(ROUTE, { id, type: String(type) })
+    await open({ id, type: String(type) })
     expect((await srv.requests(path)).map(r => r.query.id)).toEqual([id])
     expect(topEl().querySelector('.page-header .title')!.textContent).toBe(type === 7 ? '手相面像解析' : '解析信息')
     expect(has('.name-card')).toBe(nameCard)
@@ -45,7 +50,7 @@ describe('analysis detail page', () => {
   })
 
   it('hides the upsell for identity 1', async () => {
-    await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1', identity: '1' })
+    await open({ id: String(orderOf(1).id), type: '1', identity: '1' })
     expect(has('.subject-card')).toBe(true)
     expect(has('.upsell')).toBe(false)
   })
@@ -64,9 +69,38 @@ describe('analysis detail page', () => {
     [11, false],
     [12, true],
   ])('topic type %i (odd ones written by hand) shows the topic block: %s', async (type, shown) => {
-    await mountScreen(ROUTE, { id: String(orderOf(type).id), type: String(type) })
+    await open({ id: String(orderOf(type).id), type: String(type) })
     expect(has('.topic-block')).toBe(shown)
     expect(has('.delivered-text')).toBe(true)
+  })
+
+  it('draws the blocks under the first screen a frame after the record, and after a record call that never completes', async () => {
+    const frames: FrameRequestCallback[] = []
+    const raf = window.requestAnimationFrame
+    window.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(cb)
+    const run = async () => {
+      while (frames.length) frames.splice(0).forEach(f => f(0))
+      await settle()
+    }
+    try {
+      await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1' })
+      expect([has('.subject-card'), has('.birth-chart'), has('.fit-card'), has('.upsell')]).toEqual([
+        true,
+        true,
+        false,
+        false,
+      ])
+      await run()
+      expect([has('.grid-explain'), has('.fit-card'), has('.upsell')]).toEqual([true, true, true])
+
+      // a body that is no reply: the call never completes
+      await srv.control('/__fixture/fault', { op: 'tNameInfo', body: null })
+      await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1' })
+      await run()
+      expect(has('.upsell')).toBe(true)
+    } finally {
+      window.requestAnimationFrame = raf
+    }
   })
 
   it('keeps the page as it was when the record is refused', async () => {
