@@ -34,6 +34,26 @@ export async function nextFrames(): Promise<void> {
   await settle()
 }
 
+/**
+ * Holds the animation frames the screens ask for: `run` runs them (and what they ask for) and lets
+ * what they started finish; `release` gives the window its own frames back.
+ */
+export function holdFrames(): { held: FrameRequestCallback[]; run(): Promise<void>; release(): void } {
+  const held: FrameRequestCallback[] = []
+  const raf = window.requestAnimationFrame
+  window.requestAnimationFrame = (cb: FrameRequestCallback) => held.push(cb)
+  return {
+    held,
+    async run() {
+      while (held.length) held.splice(0).forEach(f => f(0))
+      await settle()
+    },
+    release: () => {
+      window.requestAnimationFrame = raf
+    },
+  }
+}
+
 export interface MountOptions {
   /** Screens to replace by a stand-in (e.g. a heavy home screen). */
   stubs?: string[]

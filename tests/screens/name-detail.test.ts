@@ -8,7 +8,7 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
 import { signedInEach } from '../helpers/signed-in'
-import { mountScreen, nextFrames, settle, topEl } from '../helpers/mount-screen'
+import { holdFrames, mountScreen, nextFrames, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const ROUTE = '/pages/my/nameDeatil'
@@ -75,13 +75,7 @@ describe('analysis detail page', () => {
   })
 
   it('draws the blocks under the first screen a frame after the record, and after a record call that never completes', async () => {
-    const frames: FrameRequestCallback[] = []
-    const raf = window.requestAnimationFrame
-    window.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(cb)
-    const run = async () => {
-      while (frames.length) frames.splice(0).forEach(f => f(0))
-      await settle()
-    }
+    const frames = holdFrames()
     try {
       await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1' })
       expect([has('.subject-card'), has('.birth-chart'), has('.fit-card'), has('.upsell')]).toEqual([
@@ -90,16 +84,16 @@ describe('analysis detail page', () => {
         false,
         false,
       ])
-      await run()
+      await frames.run()
       expect([has('.grid-explain'), has('.fit-card'), has('.upsell')]).toEqual([true, true, true])
 
       // a body that is no reply: the call never completes
       await srv.control('/__fixture/fault', { op: 'tNameInfo', body: null })
       await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1' })
-      await run()
+      await frames.run()
       expect(has('.upsell')).toBe(true)
     } finally {
-      window.requestAnimationFrame = raf
+      frames.release()
     }
   })
 

@@ -8,7 +8,7 @@ import { getCurrentPages, navigateBack } from '@/platform/page'
 import { mascots } from '../../fixture-server/areas/mascots'
 import { useInProcessServer } from '../helpers/fixture'
 import { freshEach } from '../helpers/session'
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { holdFrames, mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { control, reachBottom, signIn, texts, toasted } from '../helpers/shop'
 
 const srv = useInProcessServer()
@@ -67,16 +67,13 @@ describe('mascot shop tab', () => {
   })
 
   it('an empty grid draws a screenful first and the rest once that is on screen; shown again, it never shrinks', async () => {
-    const frames: FrameRequestCallback[] = []
-    const raf = window.requestAnimationFrame
-    window.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(cb)
+    const frames = holdFrames()
     try {
       const tiles = () => topEl().querySelectorAll('.mascot-tile').length
       await mountScreen(SHOP, {}, { stubs: [CART] })
       expect(tiles()).toBe(4)
       expect(texts('.mascot-tile .title')).toEqual(mascots.rows.slice(0, 4).map(m => m.title))
-      while (frames.length) frames.splice(0).forEach(f => f(0))
-      await settle()
+      await frames.run()
       expect(tiles()).toBe(mascots.rows.length)
 
       topEl().querySelector<HTMLElement>('[aria-label=购物车]')!.click()
@@ -85,9 +82,9 @@ describe('mascot shop tab', () => {
       await settle()
       expect((await asked('/api/mascot')).length).toBe(2)
       expect(tiles()).toBe(mascots.rows.length)
-      expect(frames).toEqual([])
+      expect(frames.held).toEqual([])
     } finally {
-      window.requestAnimationFrame = raf
+      frames.release()
     }
   })
 

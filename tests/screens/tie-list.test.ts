@@ -10,7 +10,7 @@ import { masterRows } from '../../fixture-server/areas/masters'
 import { plainText } from '@/utils/plain-text'
 import { useInProcessServer } from '../helpers/fixture'
 import { freshEach } from '../helpers/session'
-import { mountScreen, reachBottom, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { holdFrames, mountScreen, reachBottom, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const LIST = '/pages/tie/index'
@@ -109,22 +109,19 @@ describe('master list: tabs and the first page', () => {
 
 describe('master list: paging and tabs', () => {
   it('the rows that reach the tab bar are drawn first, the rest once that frame is on screen; rows on screen are replaced whole', async () => {
-    const frames: FrameRequestCallback[] = []
-    const raf = window.requestAnimationFrame
-    window.requestAnimationFrame = (cb: FrameRequestCallback) => frames.push(cb)
+    const frames = holdFrames()
     try {
       await mountScreen(LIST)
       // the test window is 768 px tall: five rows reach the bar
       expect(names()).toEqual(namesOf(3).slice(0, 5))
-      while (frames.length) frames.splice(0).forEach(f => f(0))
-      await settle()
+      await frames.run()
       expect(names()).toEqual(namesOf(3).slice(0, 10))
       expect(namesOf(4).length).toBeGreaterThan(5)
       tabs()[1].click()
       await settle()
       expect(names()).toEqual(namesOf(4).slice(0, 10))
     } finally {
-      window.requestAnimationFrame = raf
+      frames.release()
     }
   })
 
