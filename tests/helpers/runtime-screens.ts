@@ -20,6 +20,8 @@ import {
 
 /** Everything the screens and the app saw, in order: "show:home", "load:a", ... */
 export const events: string[] = []
+/** Whether a screen's (or its inner component's) own DOM stood when its onLoad ran. */
+export const domAtLoad: Record<string, boolean> = {}
 /** Query objects received by onLoad, by screen name, last one wins. */
 export const loaded: Record<string, Query> = {}
 
@@ -98,6 +100,36 @@ const SCREENS: Record<string, Component> = {
       }
     },
   }),
+  // A screen with a component inside that has its own load and show; the screen's load sets what
+  // its first render shows.
+  nested: screen('nested', {
+    setup: () => {
+      const greeting = ref('')
+      let renders = 0
+      onLoad(q => {
+        domAtLoad.nested = !!document.querySelector('.screen-nested')
+        greeting.value = `你好 ${q.who}`
+      })
+      const Inner = defineComponent({
+        name: 'Inner',
+        setup() {
+          events.push('setup:inner')
+          onLoad(() => {
+            domAtLoad.inner = !!document.querySelector('.screen-nested .inner')
+            events.push('load:inner')
+          })
+          onShow(() => events.push('show:inner'))
+          return () => h('i', { class: 'inner' })
+        },
+      })
+      return {
+        view: () => {
+          renders++
+          return [h('p', { class: 'greeting', 'data-renders': renders }, greeting.value), h(Inner)]
+        },
+      }
+    },
+  }),
   pick: screen('pick', {
     setup: () => ({
       view: () =>
@@ -127,6 +159,7 @@ export const R = {
   guard: '/pages/guard/index',
   form: '/pages/form/index',
   pick: '/pages/pick/index',
+  nested: '/pages/nested/index',
   noScreen: '/pages/none/index',
   broken: '/pages/broken/index',
 } as const
@@ -141,6 +174,7 @@ export const routes: RouteDef[] = [
   { path: R.guard, style: {} },
   { path: R.form, style: {} },
   { path: R.pick, style: { titleBar: true, title: '选择优惠券' } },
+  { path: R.nested, style: {} },
   { path: R.noScreen, style: {} },
   { path: R.broken, style: {} },
 ]
@@ -166,6 +200,7 @@ export async function mountStack(hash = '', state: unknown = null): Promise<VueW
   events.length = 0
   refused.length = 0
   for (const k of Object.keys(loaded)) delete loaded[k]
+  for (const k of Object.keys(domAtLoad)) delete domAtLoad[k]
   history.replaceState(state, '', location.pathname + hash)
   const Root = createPageStack({ routes, screens, entry: R.home, onRefused: (r, why) => refused.push([r, why]) })
   current = mount(Root, { attachTo: document.body })

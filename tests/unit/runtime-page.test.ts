@@ -11,6 +11,7 @@ import {
 import { parseHash } from '@/platform/page/query'
 import {
   R,
+  domAtLoad,
   events,
   loaded,
   mountStack,
@@ -151,6 +152,33 @@ describe('navigation lifecycle', () => {
     await navigateBack()
     await settle()
     expect(events).toEqual(['unload:a', 'deactivated:a', 'unmounted:a', 'activated:home', 'show:home'])
+  })
+
+  it("runs a fresh screen's own load and show before its first render, and its components' once it is mounted", async () => {
+    const w = await mountStack()
+    events.length = 0
+    await navigateTo(R.nested, { who: '小明' })
+    expect(contract()).toEqual([
+      'hide:home',
+      'setup:nested',
+      'load:nested',
+      'show:nested',
+      'setup:inner',
+      'load:inner',
+      'show:inner',
+    ])
+    // the requests a screen's load sends are out before its DOM is built
+    expect(domAtLoad).toEqual({ nested: false, inner: true })
+    // and what it set is in the first render
+    const greeting = topEl(w).querySelector<HTMLElement>('.greeting')!
+    expect(greeting.textContent).toBe('你好 小明')
+    expect(greeting.dataset.renders).toBe('1')
+
+    await navigateTo(R.a)
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(contract()).toEqual(['unload:a', 'show:nested', 'show:inner'])
   })
 
   it('keeps the state of each instance when the same route stands twice', async () => {

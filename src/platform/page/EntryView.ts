@@ -1,6 +1,6 @@
 // One stack entry: optional platform title bar, the screen's own scroll container, and its KeepAlive.
 import { defineComponent, h, KeepAlive, provide, type PropType } from 'vue'
-import { pageScrolled, titleBarBack } from './stack'
+import { pageScrolled, screenSetUp, titleBarBack } from './stack'
 import { ENTRY_KEY, type Entry } from './types'
 
 export default defineComponent({
@@ -17,6 +17,8 @@ export default defineComponent({
       if (v) e.exposed = v as Record<string, unknown>
     }
     const onScroll = () => pageScrolled(e)
+    // after the screen's setup, before its first render: its own load and show go out then
+    const onSetUp = () => screenSetUp(e)
     return () => {
       const on = e.active.value
       const style = e.def.style
@@ -35,7 +37,9 @@ export default defineComponent({
             ])
           : null,
         h('div', { class: 'page-scroll', ref: setScrollEl, onScrollPassive: onScroll }, [
-          h(KeepAlive, null, { default: () => (on ? h(e.component, { ref: setExposed }) : null) }),
+          h(KeepAlive, null, {
+            default: () => (on ? h(e.component, { ref: setExposed, onVnodeBeforeMount: onSetUp }) : null),
+          }),
         ]),
       ])
     }

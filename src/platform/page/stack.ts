@@ -147,6 +147,7 @@ function newEntry(
     scrollTop: 0,
     canBack: stack.length > 0,
     bottomArmed: true,
+    firstShow: null,
     page: null as unknown as PageEntry,
   }
   e.page = pageOf(e)
@@ -180,11 +181,33 @@ function unload(e: Entry): void {
   triggerRef(alive)
 }
 
-/** Load and show a fresh top once its setup ran, then settle history and the end mark. */
+/**
+ * The first load and show of a fresh entry. The screen's own hooks run once its setup is done and
+ * before its first render, so that the requests they send are out while its DOM is built, and what
+ * they set synchronously is in the first render. Hooks of the components inside it, set up during
+ * that render, run once it is mounted.
+ */
+function firstShow(e: Entry): void {
+  // The screen's own hooks stand first in each list and stay while it lives; the components
+  // inside it only append theirs, so what has not run yet is what follows the count.
+  const ran = (e.firstShow ??= { load: 0, show: 0 })
+  const load = e.hooks.load.slice(ran.load)
+  const show = e.hooks.show.slice(ran.show)
+  ran.load += load.length
+  ran.show += show.length
+  for (const cb of load) call(() => cb(e.query))
+  for (const cb of show) call(cb)
+}
+
+/** Called by the entry's view between the screen's setup and its first render. */
+export function screenSetUp(e: Entry): void {
+  if (!e.firstShow) firstShow(e)
+}
+
+/** Load and show a fresh top once it is mounted, then settle history and the end mark. */
 async function open(e: Entry, mark: string): Promise<true> {
   await nextTick()
-  fire(e, 'load', e.query)
-  fire(e, 'show')
+  firstShow(e)
   return settle(mark)
 }
 

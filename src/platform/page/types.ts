@@ -49,6 +49,8 @@ export interface Entry {
   /** Set once: an entry never changes its place in the stack. */
   canBack: boolean
   bottomArmed: boolean
+  /** How many load and show hooks the first show has run; null before it began. */
+  firstShow: { load: number; show: number } | null
   page: PageEntry
 }
 
