@@ -179,10 +179,17 @@ export const routes: RouteDef[] = [
   { path: R.broken, style: {} },
 ]
 
+/** How often each screen's code was asked for, by route, over the whole test file. */
+export const loads: Record<string, number> = {}
+const count = (route: string) => (loads[route] = (loads[route] ?? 0) + 1)
+
 const screens: Record<string, () => Promise<{ default: Component }>> = Object.fromEntries(
-  Object.entries(SCREENS).map(([name, c]) => [`/pages/${name}/index`, () => Promise.resolve({ default: c })]),
+  Object.entries(SCREENS).map(([name, c]) => {
+    const route = `/pages/${name}/index`
+    return [route, () => (count(route), Promise.resolve({ default: c }))]
+  }),
 )
-screens[R.broken] = () => Promise.reject(new Error('chunk failed'))
+screens[R.broken] = () => (count(R.broken), Promise.reject(new Error('chunk failed')))
 
 export const refused: [string, string][] = []
 

@@ -13,6 +13,7 @@ import {
   R,
   domAtLoad,
   events,
+  loads,
   loaded,
   mountStack,
   pressBack,
@@ -179,6 +180,27 @@ describe('navigation lifecycle', () => {
     await navigateBack()
     await settle()
     expect(contract()).toEqual(['unload:a', 'show:nested', 'show:inner'])
+  })
+
+  it("asks for a screen's code once, again after a failure, and anew after a fresh start", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await mountStack()
+    const before = { ...loads }
+    const asked = (r: string) => (loads[r] ?? 0) - (before[r] ?? 0)
+    await navigateTo(R.a)
+    await navigateBack()
+    await navigateTo(R.a)
+    await redirectTo(R.b)
+    await navigateTo(R.a)
+    expect(stackRoutes()).toEqual([R.home, R.b, R.a])
+    expect([asked(R.a), asked(R.b)]).toEqual([1, 1])
+    expect(await navigateTo(R.broken)).toBe(false)
+    expect(await navigateTo(R.broken)).toBe(false)
+    expect(asked(R.broken)).toBe(2)
+    await mountStack()
+    await navigateTo(R.a)
+    expect(asked(R.a)).toBe(2)
   })
 
   it('keeps the state of each instance when the same route stands twice', async () => {

@@ -74,9 +74,16 @@ function check(route: string): RouteDef | string {
   return def
 }
 
+/** Screens whose code has arrived: opening one again needs no trip through the module loader. */
+const loadedScreens = new Map<string, Component>()
+
 async function loadScreen(route: string): Promise<Loaded> {
+  const known = loadedScreens.get(route)
+  if (known) return known
   try {
-    return (await opts!.screens[route]()).default
+    const c = (await opts!.screens[route]()).default
+    loadedScreens.set(route, c)
+    return c
   } catch (err) {
     console.error(err)
     return 'the screen failed to load'
@@ -500,7 +507,14 @@ export function prefetchRoute(route: string): void {
   warmed.add(route)
   whenIdle(() => {
     const load = opts && routeMap.has(route) ? opts.screens[route] : undefined
-    if (load) void load().catch(() => warmed.delete(route))
+    const gen = generation
+    if (load)
+      void load().then(
+        m => {
+          if (gen === generation) loadedScreens.set(route, m.default)
+        },
+        () => warmed.delete(route),
+      )
     else warmed.delete(route)
   })
 }
@@ -530,6 +544,7 @@ export function start(o: RuntimeOptions): void {
 }
 
 export function stop(): void {
+  loadedScreens.clear()
   if (!opts) return
   window.removeEventListener('popstate', onPopState)
   document.removeEventListener('visibilitychange', onVisibility)
