@@ -77,13 +77,19 @@ function check(route: string): RouteDef | string {
 /** Screens whose code has arrived: opening one again needs no trip through the module loader. */
 const loadedScreens = new Map<string, Component>()
 
+/** Loads a screen's code and keeps it, unless the stack was started anew while it came. */
+async function fetchScreen(route: string): Promise<Component> {
+  const gen = generation
+  const c = (await opts!.screens[route]()).default
+  if (gen === generation) loadedScreens.set(route, c)
+  return c
+}
+
 async function loadScreen(route: string): Promise<Loaded> {
   const known = loadedScreens.get(route)
   if (known) return known
   try {
-    const c = (await opts!.screens[route]()).default
-    loadedScreens.set(route, c)
-    return c
+    return await fetchScreen(route)
   } catch (err) {
     console.error(err)
     return 'the screen failed to load'
@@ -506,15 +512,7 @@ export function prefetchRoute(route: string): void {
   if (warmed.has(route)) return
   warmed.add(route)
   whenIdle(() => {
-    const load = opts && routeMap.has(route) ? opts.screens[route] : undefined
-    const gen = generation
-    if (load)
-      void load().then(
-        m => {
-          if (gen === generation) loadedScreens.set(route, m.default)
-        },
-        () => warmed.delete(route),
-      )
+    if (opts?.screens[route] && routeMap.has(route)) void fetchScreen(route).catch(() => warmed.delete(route))
     else warmed.delete(route)
   })
 }
