@@ -109,16 +109,32 @@ test('the five tab screens are drawn without loading the icon font', async ({ pa
   expect(await faces()).toEqual((await faces()).map(() => 'unloaded'))
 })
 
-test('the screens one tap away are fetched once start-up has settled, before any tap', async ({ page }) => {
+test('the screens one tap away and their header pictures are fetched once start-up has settled, before any tap', async ({
+  page,
+}) => {
   const requests = recordRequests(page)
   await page.goto('/')
   await expect(tiles(page)).toHaveCount(18)
   // the master list (a tab) and the two detail screens
   await expect.poll(() => requests.filter(r => /\/assets\/(tie|detail)-[^/]+\.js$/.test(r.url)).length).toBe(3)
+  // and the pictures the tab screens draw at their top
+  const headers = ['/static/images/tie/h.png', '/static/images/shop/header.png']
+  await expect.poll(() => headers.filter(h => requests.some(r => r.url.endsWith(h))).length).toBe(2)
+  await page.waitForLoadState('networkidle')
   const before = requests.length
+  // the header must be drawn in the screen's first frame, not arrive after it
+  await page.evaluate(() => {
+    new MutationObserver((_, obs) => {
+      const img = document.querySelector<HTMLImageElement>('.tie .tab-head-bg')
+      if (!img) return
+      ;(window as unknown as { headerAtInsert: number }).headerAtInsert = img.complete ? img.naturalWidth : 0
+      obs.disconnect()
+    }).observe(document.body, { childList: true, subtree: true })
+  })
   await page.locator('.tab-bar .tab', { hasText: '结缘' }).tap()
   await expect(page.locator('.tie')).toBeVisible()
-  expect(requests.slice(before).filter(r => r.type === 'script')).toEqual([])
+  expect(requests.slice(before).filter(r => r.type === 'script' || r.url.endsWith(headers[0]))).toEqual([])
+  expect(await page.evaluate(() => (window as unknown as { headerAtInsert: number }).headerAtInsert)).toBeGreaterThan(0)
 })
 
 test('the launch screen stays until the first screen is drawn under it', async ({ page }) => {

@@ -4,12 +4,25 @@ import { APP_NAME } from '@/settings'
 
 export const ENTRY_ROUTE = '/pages/home/index'
 
-/** Tab list in bar order: the routes that open as tabs and what the tab bar draws for them. */
+/**
+ * Tab list in bar order: the routes that open as tabs and what the tab bar draws for them, and the
+ * picture a tab screen draws at its top, warmed with its code so that its first frame has it.
+ */
 export const TABS = [
   { route: '/pages/home/index', text: '首页', icon: '/static/images/tabBar/tabbar1.png' },
-  { route: '/pages/tie/index', text: '结缘', icon: '/static/images/tabBar/tabbar2.png' },
+  {
+    route: '/pages/tie/index',
+    text: '结缘',
+    icon: '/static/images/tabBar/tabbar2.png',
+    header: '/static/images/tie/h.png',
+  },
   { route: '/pages/auspicious/index', text: '吉祥物', icon: '/static/images/tabBar/tabbar3.png' },
-  { route: '/pages/shop/index', text: '佛商', icon: '/static/images/tabBar/tabbar4.png' },
+  {
+    route: '/pages/shop/index',
+    text: '佛商',
+    icon: '/static/images/tabBar/tabbar4.png',
+    header: '/static/images/shop/header.png',
+  },
   { route: '/pages/my/index', text: '我的', icon: '/static/images/tabBar/tabbar5.png' },
 ] as const
 
@@ -115,6 +128,11 @@ export const ROUTES: RouteDef[] = PATHS.map(path => {
     },
   }
 })
+
+export function tabHeader(route: string): string {
+  const tab = TABS.find(t => t.route === route)
+  return tab && 'header' in tab ? tab.header : ''
+}
 
 export function isTabRoute(route: string): boolean {
   return TAB_ROUTES.has(route)

@@ -502,18 +502,31 @@ function onVisibility(): void {
 // ---- warming ---------------------------------------------------------------
 
 const warmed = new Set<string>()
+/** Warmed pictures, held so that the page's memory cache keeps them for the screen that draws them. */
+const warmedPictures = new Map<string, HTMLImageElement>()
+
+function warmPicture(src: string): void {
+  if (warmedPictures.has(src) || typeof Image === 'undefined') return
+  // one that fails is asked for again by the screen that draws it
+  const img = new Image()
+  img.src = src
+  warmedPictures.set(src, img)
+}
 
 /**
- * Fetches a screen's code ahead of its first open, once start-up has settled and the main thread is
- * idle (a screen that asks while it opens does not pay for it in its own first frame), so that the
- * push does not wait for the network. Nothing is mounted; a failure is left to the real open.
+ * Fetches a screen's code, and the pictures its first frame draws, ahead of its first open, once
+ * start-up has settled and the main thread is idle (a screen that asks while it opens does not pay
+ * for it in its own first frame), so that the push does not wait for the network and its first frame
+ * is whole. Nothing is mounted; a failure is left to the real open.
  */
-export function prefetchRoute(route: string): void {
+export function prefetchRoute(route: string, pictures: readonly string[] = []): void {
   if (warmed.has(route)) return
   warmed.add(route)
   whenIdle(() => {
-    if (opts?.screens[route] && routeMap.has(route)) void fetchScreen(route).catch(() => warmed.delete(route))
-    else warmed.delete(route)
+    if (opts?.screens[route] && routeMap.has(route)) {
+      void fetchScreen(route).catch(() => warmed.delete(route))
+      for (const p of pictures) warmPicture(p)
+    } else warmed.delete(route)
   })
 }
 
