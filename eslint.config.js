@@ -37,6 +37,14 @@ export default [
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // a picture whose address is set before it is marked lazy starts loading at once
+      'vue/no-restricted-syntax': [
+        'error',
+        ...["key.name='src'", "key.argument.name='src'"].map(src => ({
+          selector: `VAttribute[${src}] ~ VAttribute:matches([key.name='loading'], [key.argument.name='loading'])`,
+          message: 'Put `loading` before `src`: a lazy picture whose address comes first starts loading at once.',
+        })),
+      ],
       'no-restricted-syntax': [
         'error',
         {
