@@ -1,7 +1,8 @@
-// A list that arrives on an empty screen draws the rows that fill the screen first and the rest once
-// that frame is on screen. The rows below the fold would cost their drawing, layout and picture
-// requests before the first frame that shows anything. A list already drawn is replaced whole, so
-// that the page does not shrink under the user.
+// A list that arrives on an empty screen draws the rows that fill the screen first, and the rest
+// once that frame is on screen, two screenfuls a frame. The rows below the fold would cost their
+// drawing, layout and picture requests before the first frame that shows anything, and drawn all at
+// once, a long list holds the page in one long task just after it. A list already drawn is replaced
+// whole, so that the page does not shrink under the user.
 //
 //   const drawn = useFirstScreenful(() => mascotList.value, 4)
 //   <MascotTile v-for="m in drawn" … />
@@ -10,12 +11,21 @@ import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
 export function useFirstScreenful<T>(rows: () => T[], first: number): ComputedRef<T[]> {
   const limit = ref(Infinity)
   let empty = true
+  let arrival = 0
   watch(
     () => rows().length,
     n => {
       if (empty && n > first) {
+        const mine = ++arrival
         limit.value = first
-        afterNextFrame(() => (limit.value = Infinity))
+        const more = () => {
+          // a later arrival has taken over
+          if (mine !== arrival) return
+          limit.value += 2 * first
+          if (limit.value >= rows().length) limit.value = Infinity
+          else nextFrame(more)
+        }
+        afterNextFrame(more)
       }
       empty = n === 0
     },
@@ -47,8 +57,12 @@ export function useDrawnLater(ready: () => boolean): Ref<boolean> {
   return later
 }
 
+function nextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work())
+  else setTimeout(work, 0)
+}
+
 /** Runs `work` at the start of the frame after the next one: by then the next one is on screen. */
 export function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => requestAnimationFrame(() => work()))
-  else setTimeout(work, 0)
+  nextFrame(() => nextFrame(work))
 }

@@ -38,14 +38,25 @@ export async function nextFrames(): Promise<void> {
  * Holds the animation frames the screens ask for: `run` runs them (and what they ask for) and lets
  * what they started finish; `release` gives the window its own frames back.
  */
-export function holdFrames(): { held: FrameRequestCallback[]; run(): Promise<void>; release(): void } {
+export function holdFrames(): {
+  held: FrameRequestCallback[]
+  run(): Promise<void>
+  step(): Promise<void>
+  release(): void
+} {
   const held: FrameRequestCallback[] = []
   const raf = window.requestAnimationFrame
   window.requestAnimationFrame = (cb: FrameRequestCallback) => held.push(cb)
   return {
     held,
+    /** Every frame until none is asked for. */
     async run() {
       while (held.length) held.splice(0).forEach(f => f(0))
+      await settle()
+    },
+    /** One frame: what was asked for before it. */
+    async step() {
+      held.splice(0).forEach(f => f(0))
       await settle()
     },
     release: () => {

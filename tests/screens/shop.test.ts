@@ -88,6 +88,26 @@ describe('mascot shop tab', () => {
     }
   })
 
+  it('a long grid is drawn two screenfuls a frame after the first, never in one task', async () => {
+    mascots.grow(40)
+    const frames = holdFrames()
+    try {
+      const tiles = () => topEl().querySelectorAll('.mascot-tile').length
+      await mountScreen(SHOP, {}, { stubs: [CART] })
+      const seen = [tiles()]
+      for (let i = 0; i < 6; i++) {
+        await frames.step()
+        seen.push(tiles())
+      }
+      // the frame that shows the first screenful, then 8 more a frame
+      expect(seen).toEqual([4, 4, 12, 20, 28, 36, 40])
+      expect(texts('.mascot-tile .title')).toEqual(mascots.rows.map(m => m.title))
+      expect(frames.held).toEqual([])
+    } finally {
+      frames.release()
+    }
+  })
+
   it.each([
     { url: 'https://www.example.com/activity/naming', opens: true },
     { url: '', opens: false },
