@@ -137,6 +137,26 @@ test('the screens one tap away and their header pictures are fetched once start-
   expect(await page.evaluate(() => (window as unknown as { headerAtInsert: number }).headerAtInsert)).toBeGreaterThan(0)
 })
 
+test('a screen with pictures is drawn without the preview kit, which comes once start-up has settled', async ({
+  page,
+}) => {
+  let release: () => void = () => {}
+  const held = new Promise<void>(r => (release = r))
+  let asked = 0
+  await page.route(/\/assets\/image-preview-kit-[^/]+\.js$/, async route => {
+    asked++
+    await held
+    await route.continue()
+  })
+  await page.goto('/#/pages/tie/detail?id=1')
+  await expect(page.locator('.detail .wall-pic').first()).toBeVisible()
+  await expect.poll(() => asked).toBe(1)
+  release()
+  await page.locator('.detail .wall-pic').first().click()
+  await expect(page.locator('.van-image-preview')).toBeVisible()
+  expect(asked).toBe(1)
+})
+
 test('the launch screen stays until the first screen is drawn under it', async ({ page }) => {
   let release: () => void = () => {}
   const held = new Promise<void>(r => (release = r))

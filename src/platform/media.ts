@@ -1,8 +1,6 @@
 // Pictures as the phone gives them: full-screen preview and saving to the album. A native shell
-// injects `window.nativeMedia`; on the web a save is a download of the file.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
-
+// injects `window.nativeMedia`; on the web a save is a download of the file. The preview's kit
+// loads on first use, so a screen with pictures does not carry it in its own first load.
 interface NativeMediaBridge {
   saveImage?: (url: string) => boolean | Promise<boolean>
 }
@@ -17,34 +15,68 @@ interface PreviewHandle {
   close: () => void
 }
 
+type PreviewKit = typeof import('./image-preview-kit')
+let kit: Promise<PreviewKit> | null = null
+const loadKit = () =>
+  (kit ??= import('./image-preview-kit').catch(err => {
+    // the next preview asks again
+    kit = null
+    throw err
+  }))
+
 let openPreview: PreviewHandle | null = null
+/** The latest preview asked for; a close, or a later preview, ends one still waiting for the kit. */
+let asked = 0
+let waiting = false
+
+/** Loads the preview's kit ahead of need. */
+export function preloadPreview(): void {
+  void loadKit().catch(() => {})
+}
 
 /** Full-screen preview of `urls`, starting at `current`, looping. */
 export function previewImage(urls: string[], current = 0): void {
   if (!urls.length) return
-  openPreview?.close()
-  const instance: PreviewHandle | undefined = showImagePreview({
-    images: urls,
-    startPosition: Math.min(Math.max(0, current), urls.length - 1),
-    loop: true,
-    closeable: true,
-    showIndex: urls.length > 1,
-    // The page stack owns the history; the back key closes the preview through closePreview.
-    closeOnPopstate: false,
-    className: 'app-image-preview',
-    onClose: () => {
-      if (openPreview === instance) openPreview = null
+  const mine = ++asked
+  waiting = true
+  void loadKit().then(
+    k => {
+      if (mine !== asked) return
+      waiting = false
+      openPreview?.close()
+      const instance: PreviewHandle | undefined = k.showImagePreview({
+        images: urls,
+        startPosition: Math.min(Math.max(0, current), urls.length - 1),
+        loop: true,
+        closeable: true,
+        showIndex: urls.length > 1,
+        // The page stack owns the history; the back key closes the preview through closePreview.
+        closeOnPopstate: false,
+        className: 'app-image-preview',
+        onClose: () => {
+          if (openPreview === instance) openPreview = null
+        },
+      })
+      openPreview = instance ?? null
     },
-  })
-  openPreview = instance ?? null
+    () => {
+      if (mine === asked) waiting = false
+    },
+  )
 }
 
+/** A preview is open, or asked for and on its way. */
 export function isPreviewOpen(): boolean {
-  return openPreview !== null
+  return openPreview !== null || waiting
 }
 
-/** Closes the preview; false when none was open. */
+/** Closes the preview, or one still on its way; false when none was. */
 export function closePreview(): boolean {
+  if (waiting) {
+    waiting = false
+    asked++
+    return true
+  }
   if (!openPreview) return false
   openPreview.close()
   openPreview = null
