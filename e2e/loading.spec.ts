@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page, type Request } from '@playwright/test'
-import { recorded, resetServer } from './helpers'
+import { recorded, resetServer, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -63,7 +63,7 @@ test('the first screen is styled from its first frame, and its styles are never 
   expect(await page.evaluate(() => (window as unknown as { barAtInsert: string }).barAtInsert)).toBe('fixed')
 
   // the master list draws the same tab bar with the styles already in the page
-  await page.locator('.tab-bar .tab', { hasText: '结缘' }).tap()
+  await topScreen(page).locator('.tab-bar .tab', { hasText: '结缘' }).tap()
   await expect(page.locator('.tie .master-row').first()).toBeVisible()
   await expect(page.locator('.page-entry:not(.page-entry--covered) .tab-bar')).toHaveCSS('position', 'fixed')
   expect(requests.filter(r => /\/assets\/(home|tabBar)-[^/]+\.css$/.test(r.url)).map(r => r.url)).toEqual([])
@@ -131,7 +131,7 @@ test('the screens one tap away and their header pictures are fetched once start-
       obs.disconnect()
     }).observe(document.body, { childList: true, subtree: true })
   })
-  await page.locator('.tab-bar .tab', { hasText: '结缘' }).tap()
+  await topScreen(page).locator('.tab-bar .tab', { hasText: '结缘' }).tap()
   await expect(page.locator('.tie')).toBeVisible()
   expect(requests.slice(before).filter(r => r.type === 'script' || r.url.endsWith(headers[0]))).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { headerAtInsert: number }).headerAtInsert)).toBeGreaterThan(0)
@@ -213,8 +213,8 @@ test('starting on home, its requests and the first banner go out while its code 
   expect(await recorded(request, '/api/zdgn/info')).toHaveLength(3)
 
   // a later show asks again
-  await page.locator('.tab-bar .tab', { hasText: '我的' }).tap()
-  await page.locator('.page-entry:not(.page-entry--covered) .tab-bar .tab', { hasText: '首页' }).tap()
+  await topScreen(page).locator('.tab-bar .tab', { hasText: '我的' }).tap()
+  await topScreen(page).locator('.tab-bar .tab', { hasText: '首页' }).tap()
   await expect.poll(() => counts(request)).toEqual([2, 2, 2, 2, 2])
 })
 
@@ -225,7 +225,7 @@ test('opened at another screen, the home requests wait until home is shown', asy
   // the master list asks for the catalogue and masters itself; the banners are the home's alone
   const before = await counts(request)
   expect(before[0]).toBe(0)
-  await page.locator('.tab-bar .tab', { hasText: '首页' }).tap()
+  await topScreen(page).locator('.tab-bar .tab', { hasText: '首页' }).tap()
   await expect(tiles(page)).toHaveCount(18)
   await expect.poll(() => counts(request)).toEqual(before.map(n => n + 1))
 })

@@ -8,7 +8,7 @@ test('from the shop tab to a paid mall order: cart, quantity, a new address from
   request,
 }) => {
   await page.goto('/#/pages/home/index')
-  await page.locator('.tab-bar [role=tab]', { hasText: '吉祥物' }).click()
+  await top(page).locator('.tab-bar [role=tab]', { hasText: '吉祥物' }).click()
   await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/index')
   await expect(top(page).locator('.mascot-tile')).toHaveCount(36)
   await shot(page, 'shop-tab')

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { resetServer, recorded, loginAs } from './helpers'
+import { resetServer, recorded, loginAs, topScreen } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -56,9 +56,9 @@ test('home asks for its banners and tiles once, before its code has run, with th
   expect((await recorded(request, '/api/index/banner'))[0].query).toEqual({ position: '1' })
   // both were sent by the page itself and taken by the app's first show
   expect(await page.evaluate(() => (window as { __earlyRequests?: unknown[] }).__earlyRequests?.length)).toBe(0)
-  await page.locator('.tab-bar .tab', { hasText: '结缘' }).click()
+  await topScreen(page).locator('.tab-bar .tab', { hasText: '结缘' }).click()
   await expect(page.locator('.tie')).toBeVisible()
-  await page.locator('.tab-bar .tab', { hasText: '首页' }).click()
+  await topScreen(page).locator('.tab-bar .tab', { hasText: '首页' }).click()
   await expect.poll(async () => (await recorded(request, '/api/index/banner')).length).toBe(2)
 })
 

@@ -1,6 +1,7 @@
 // Small screens and a mount helper for the page-stack runtime tests.
 import { defineComponent, h, onActivated, onDeactivated, onUnmounted, ref, type Component, type VNode } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { Popup } from 'vant'
 import {
   createPageStack,
   getCurrentPages,
@@ -130,6 +131,30 @@ const SCREENS: Record<string, Component> = {
       }
     },
   }),
+  // A screen with a popup moved to the body, as the control kit's popups are, and a video.
+  sheet: screen('sheet', {
+    setup: () => {
+      const open = ref(false)
+      return {
+        setOpen: (v: boolean) => {
+          open.value = v
+        },
+        view: () => [
+          h(
+            Popup,
+            {
+              show: open.value,
+              teleport: 'body',
+              class: 'sheet-popup',
+              'onUpdate:show': (v: boolean) => (open.value = v),
+            },
+            () => '分享',
+          ),
+          h('video', { class: 'sheet-video' }),
+        ],
+      }
+    },
+  }),
   pick: screen('pick', {
     setup: () => ({
       view: () =>
@@ -160,6 +185,7 @@ export const R = {
   form: '/pages/form/index',
   pick: '/pages/pick/index',
   nested: '/pages/nested/index',
+  sheet: '/pages/sheet/index',
   noScreen: '/pages/none/index',
   broken: '/pages/broken/index',
 } as const
@@ -175,6 +201,7 @@ export const routes: RouteDef[] = [
   { path: R.form, style: {} },
   { path: R.pick, style: { titleBar: true, title: '选择优惠券' } },
   { path: R.nested, style: {} },
+  { path: R.sheet, style: {} },
   { path: R.noScreen, style: {} },
   { path: R.broken, style: {} },
 ]
@@ -198,6 +225,12 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) await flushPromises()
 }
 
+/** Let the main thread fall idle, when covered screens are deactivated. */
+export async function idleOver(): Promise<void> {
+  await new Promise(resolve => setTimeout(resolve, 60))
+  await settle()
+}
+
 let current: VueWrapper | null = null
 
 /** Mount the runtime at an address hash ('' = none) and wait for the first screen. */
@@ -210,7 +243,8 @@ export async function mountStack(hash = '', state: unknown = null): Promise<VueW
   for (const k of Object.keys(domAtLoad)) delete domAtLoad[k]
   history.replaceState(state, '', location.pathname + hash)
   const Root = createPageStack({ routes, screens, entry: R.home, onRefused: (r, why) => refused.push([r, why]) })
-  current = mount(Root, { attachTo: document.body })
+  // real transitions: a stubbed one wraps a popup in an element of its own
+  current = mount(Root, { attachTo: document.body, global: { stubs: { transition: false } } })
   await settle()
   return current
 }

@@ -12,6 +12,7 @@ import { parseHash } from '@/platform/page/query'
 import {
   R,
   domAtLoad,
+  idleOver,
   events,
   loads,
   loaded,
@@ -142,17 +143,6 @@ describe('navigation lifecycle', () => {
     expect(contract()).toEqual(c.events)
     expect(stackRoutes()).toEqual(c.stack)
     expect(parseHash(location.hash)?.route).toBe(c.stack[c.stack.length - 1])
-  })
-
-  it('keeps covered screens deactivated, not unmounted, and unmounts closed ones', async () => {
-    await mountStack()
-    await navigateTo(R.a)
-    expect(events).toContain('deactivated:home')
-    expect(events).not.toContain('unmounted:home')
-    events.length = 0
-    await navigateBack()
-    await settle()
-    expect(events).toEqual(['unload:a', 'deactivated:a', 'unmounted:a', 'activated:home', 'show:home'])
   })
 
   it("runs a fresh screen's own load and show before its first render, and its components' once it is mounted", async () => {
@@ -461,6 +451,69 @@ describe('opening at an address', () => {
     // At the bottom the back key is caught by the guard entry, not leaving the app.
     await pressBack()
     expect(stackRoutes()).toEqual(stack)
+  })
+})
+
+describe('a covered screen', () => {
+  it('is hidden at once, deactivated once the page is idle, and never unmounted', async () => {
+    const w = await mountStack()
+    await navigateTo(R.a)
+    await settle()
+    const home = (w.element as HTMLElement).querySelector<HTMLElement>('.page-entry--covered')!
+    expect(home.querySelector('.screen-home')).not.toBeNull()
+    expect(events).not.toContain('deactivated:home')
+    await idleOver()
+    expect(events).toContain('deactivated:home')
+    expect(home.querySelector('.screen-home')).toBeNull()
+    expect(events).not.toContain('unmounted:home')
+    events.length = 0
+    await navigateBack()
+    await settle()
+    expect(events).toEqual(['unload:a', 'deactivated:a', 'unmounted:a', 'activated:home', 'show:home'])
+    expect(topEl(w).querySelector('.screen-home')).not.toBeNull()
+  })
+
+  it('shown again before then is shown as it stands, and a late idle does not deactivate it', async () => {
+    const w = await mountStack()
+    topEl(w).querySelector<HTMLElement>('.bump')!.click()
+    await navigateTo(R.a)
+    events.length = 0
+    await navigateBack()
+    await settle()
+    await idleOver()
+    expect(events).toEqual(['unload:a', 'deactivated:a', 'unmounted:a', 'show:home'])
+    expect(topEl(w).querySelector('.bump')!.textContent).toBe('clicks 1')
+  })
+
+  const sheetPopup = () => document.body.querySelector<HTMLElement>('.sheet-popup')
+  it.each([
+    {
+      name: 'with its popup open in the body is deactivated at once, and the popup opens again on return',
+      act: () => getCurrentPages()[1].setOpen?.(true),
+      atOnce: true,
+    },
+    {
+      name: 'with a video playing is deactivated at once',
+      act: () => void document.querySelector<HTMLVideoElement>('.sheet-video')!.play(),
+      atOnce: true,
+    },
+    { name: 'with its popup closed and its video paused waits', act: () => {}, atOnce: false },
+  ])('$name', async c => {
+    await mountStack()
+    await navigateTo(R.sheet)
+    c.act()
+    await settle()
+    const open = !!sheetPopup() && sheetPopup()!.style.display !== 'none'
+    await navigateTo(R.a)
+    await settle()
+    expect(events.includes('deactivated:sheet')).toBe(c.atOnce)
+    // an open popup never stands over the new top
+    if (sheetPopup()) expect(sheetPopup()!.style.display).toBe('none')
+    await idleOver()
+    expect(events).toContain('deactivated:sheet')
+    await navigateBack()
+    await settle()
+    if (open) expect(sheetPopup()!.style.display).not.toBe('none')
   })
 })
 

@@ -1,5 +1,5 @@
 // One stack entry: optional platform title bar, the screen's own scroll container, and its KeepAlive.
-import { defineComponent, h, KeepAlive, provide, type PropType } from 'vue'
+import { defineComponent, h, KeepAlive, provide, type PropType, type VNode } from 'vue'
 import { pageScrolled, screenSetUp, titleBarBack } from './stack'
 import { ENTRY_KEY, type Entry } from './types'
 
@@ -18,7 +18,7 @@ export default defineComponent({
     }
     const onScroll = () => pageScrolled(e)
     // after the screen's setup, before its first render: its own load and show go out then
-    const onSetUp = () => screenSetUp(e)
+    const onSetUp = (vnode: VNode) => screenSetUp(e, vnode.component)
     return () => {
       const on = e.active.value
       const style = e.def.style
@@ -38,7 +38,7 @@ export default defineComponent({
           : null,
         h('div', { class: 'page-scroll', ref: setScrollEl, onScrollPassive: onScroll }, [
           h(KeepAlive, null, {
-            default: () => (on ? h(e.component, { ref: setExposed, onVnodeBeforeMount: onSetUp }) : null),
+            default: () => (e.drawn.value ? h(e.component, { ref: setExposed, onVnodeBeforeMount: onSetUp }) : null),
           }),
         ]),
       ])

@@ -1,8 +1,17 @@
 // The page stack: entries, navigation, lifecycle dispatch and browser history.
-import { nextTick, shallowRef, triggerRef, type Component } from 'vue'
+import {
+  isVNode,
+  nextTick,
+  shallowRef,
+  Teleport,
+  triggerRef,
+  type Component,
+  type ComponentInternalInstance,
+  type VNode,
+} from 'vue'
 import { quit } from '../runtime'
 import { hashOf, makeQuery, parseHash } from './query'
-import { firstScreenShown, whenIdle } from './startup'
+import { firstScreenShown, idle, whenIdle } from './startup'
 import type { Entry, Hooks, PageEntry, RouteDef, RuntimeOptions } from './types'
 
 type NavKind = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
@@ -154,6 +163,8 @@ function newEntry(
     query: makeQuery(query),
     component,
     active: shallowRef(true),
+    drawn: shallowRef(true),
+    view: null,
     hooks: { load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [], pageScroll: [] },
     exposed: null,
     scrollEl: null,
@@ -171,16 +182,53 @@ function newEntry(
   return e
 }
 
+/** A covered screen gives way to the new top this long at most before it is deactivated. */
+const UNDRAW_WITHIN_MS = 500
+
+/**
+ * The covered screen's box is hidden at once. Moving its DOM out of the document (its KeepAlive's
+ * deactivation) costs as much as a small screen's mount, so it waits until the new top has had its
+ * first frames and the main thread is idle; a screen uncovered before then is shown as it stands.
+ */
 function cover(e: Entry): void {
   if (e.scrollEl) e.scrollTop = e.scrollEl.scrollTop
   e.active.value = false
+  if (reachesOutside(e)) {
+    e.drawn.value = false
+    return
+  }
+  void idle(UNDRAW_WITHIN_MS).then(() => {
+    if (!e.active.value) e.drawn.value = false
+  })
 }
 
 function uncover(e: Entry): void {
   e.active.value = true
+  e.drawn.value = true
 }
 
-/** KeepAlive moved the content out and back, which resets the container's scroll. */
+/**
+ * What a screen shows or plays beyond its box is stopped only by deactivating it: an open popup
+ * moved to the body closes then (and opens again on return), and a playing video or sound pauses
+ * as it leaves the document.
+ */
+function reachesOutside(e: Entry): boolean {
+  const shown = (v: VNode): boolean => {
+    if (v.component) return shown(v.component.subTree)
+    if (v.type === Teleport && !v.props?.disabled)
+      return vnodes(v.children).some(c => c.el instanceof HTMLElement && c.el.style.display !== 'none')
+    return vnodes(v.children).some(shown)
+  }
+  const playing = Array.from(e.scrollEl?.querySelectorAll('video, audio') ?? []).some(
+    m => !(m as HTMLMediaElement).paused,
+  )
+  return playing || (!!e.view && shown(e.view.subTree))
+}
+
+const vnodes = (children: VNode['children']): VNode[] =>
+  Array.isArray(children) ? children.filter((c): c is VNode => isVNode(c)) : []
+
+/** A KeepAlive that moved the content out and back resets the container's scroll. */
 function restoreScroll(e: Entry): void {
   if (e.scrollEl && e.scrollEl.scrollTop !== e.scrollTop) e.scrollEl.scrollTop = e.scrollTop
 }
@@ -213,7 +261,8 @@ function firstShow(e: Entry): void {
 }
 
 /** Called by the entry's view between the screen's setup and its first render. */
-export function screenSetUp(e: Entry): void {
+export function screenSetUp(e: Entry, view: ComponentInternalInstance | null): void {
+  e.view = view
   if (!e.firstShow) firstShow(e)
 }
 

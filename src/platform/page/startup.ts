@@ -50,23 +50,27 @@ const pageLoaded = () =>
     ? Promise.resolve()
     : new Promise<void>(resolve => window.addEventListener('load', () => resolve(), { once: true }))
 
-const idle = () =>
+/** Resolves when the main thread is next idle, or after `timeout` ms whatever it is doing. */
+export const idle = (timeout = 1000) =>
   new Promise<void>(resolve => {
     if (typeof window !== 'undefined' && 'requestIdleCallback' in window)
-      window.requestIdleCallback(() => resolve(), { timeout: 1000 })
+      window.requestIdleCallback(() => resolve(), { timeout })
     else setTimeout(resolve, 50)
   })
 
 /** Resolves once the first screen has painted, its pictures have loaded and the main thread is idle. */
 export function startupSettled(): Promise<void> {
-  settled ??= firstPaint.then(pageLoaded).then(picturesSettled).then(idle)
+  settled ??= firstPaint
+    .then(pageLoaded)
+    .then(picturesSettled)
+    .then(() => idle())
   return settled
 }
 
 /** Runs `work` once the main thread is idle after start-up; for what no screen needs yet. */
 export function whenIdle(work: () => void): void {
   void startupSettled()
-    .then(idle)
+    .then(() => idle())
     .then(() => {
       if (typeof document !== 'undefined') work()
     })

@@ -1,4 +1,4 @@
-import type { Component, InjectionKey, ShallowRef } from 'vue'
+import type { Component, ComponentInternalInstance, InjectionKey, ShallowRef } from 'vue'
 import type { Query } from './query'
 
 export interface RouteDef {
@@ -40,8 +40,12 @@ export interface Entry {
   def: RouteDef
   query: Query
   component: Component
-  /** False while covered: its KeepAlive holds the screen deactivated. */
+  /** False while covered: the entry's box is hidden. */
   active: ShallowRef<boolean>
+  /** False once a covered screen has been deactivated and moved out of the document by its KeepAlive. */
+  drawn: ShallowRef<boolean>
+  /** The screen's component instance, once set up. */
+  view: ComponentInternalInstance | null
   hooks: Hooks
   exposed: Record<string, unknown> | null
   scrollEl: HTMLElement | null
