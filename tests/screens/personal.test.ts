@@ -6,8 +6,18 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 
 import { getCurrentPages, navigateBack } from '@/platform/page'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
-import { chooserShown, errors, input, labels, pushedSheet, submit, submitButton, typeInto } from '../helpers/order-form'
+import { holdFrames, mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import {
+  chooserShown,
+  errors,
+  input,
+  labels,
+  popupShown,
+  pushedSheet,
+  submit,
+  submitButton,
+  typeInto,
+} from '../helpers/order-form'
 import { SUBJECT_KEYS, fillSubject, useFormScreen } from './form-helpers'
 
 const { srv } = useFormScreen(toast)
@@ -35,6 +45,25 @@ describe('personal reading form', () => {
     ])
     expect(toast).not.toHaveBeenCalled()
     expect(chooserShown()).toBe(false)
+  })
+
+  it('draws its pickers a frame after its fields; a birthplace asked for meanwhile opens with them', async () => {
+    const frames = holdFrames()
+    try {
+      await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+      expect(labels()).toContain('联系电话')
+      expect(topEl().querySelector('.form-area, .dt-picker')).toBeNull()
+      expect(await srv.requests('/api/area')).toHaveLength(0)
+      input('请选择出生地点')!.click()
+      await settle()
+      await frames.run()
+      // the provinces, then the first province's cities and their first city's districts
+      expect(await srv.requests('/api/area')).toHaveLength(3)
+      expect(popupShown('form-area')).toBe(true)
+      expect(popupShown('dt-picker')).toBe(false)
+    } finally {
+      frames.release()
+    }
   })
 
   it('the remark grows with what is typed where the browser does not size it itself', async () => {
