@@ -109,14 +109,16 @@ test('the five tab screens are drawn without loading the icon font', async ({ pa
   expect(await faces()).toEqual((await faces()).map(() => 'unloaded'))
 })
 
-test('the screens one tap away and their header pictures are fetched once start-up has settled, before any tap', async ({
+test('the screens one tap away, their header pictures and the preview kit are fetched once start-up has settled, before any tap', async ({
   page,
 }) => {
   const requests = recordRequests(page)
   await page.goto('/')
   await expect(tiles(page)).toHaveCount(18)
-  // the master list (a tab) and the two detail screens
-  await expect.poll(() => requests.filter(r => /\/assets\/(tie|detail)-[^/]+\.js$/.test(r.url)).length).toBe(3)
+  // the master list (a tab), the two detail screens and the picture preview's kit
+  await expect
+    .poll(() => requests.filter(r => /\/assets\/(tie|detail|image-preview-kit)-[^/]+\.js$/.test(r.url)).length)
+    .toBe(4)
   // and the pictures the tab screens draw at their top
   const headers = ['/static/images/tie/h.png', '/static/images/shop/header.png']
   await expect.poll(() => headers.filter(h => requests.some(r => r.url.endsWith(h))).length).toBe(2)
@@ -135,6 +137,10 @@ test('the screens one tap away and their header pictures are fetched once start-
   await expect(page.locator('.tie')).toBeVisible()
   expect(requests.slice(before).filter(r => r.type === 'script' || r.url.endsWith(headers[0]))).toEqual([])
   expect(await page.evaluate(() => (window as unknown as { headerAtInsert: number }).headerAtInsert)).toBeGreaterThan(0)
+  // a master's page, with its picture wall, comes without fetching any code
+  await topScreen(page).locator('.tie .master-row').first().tap()
+  await expect(page.locator('.detail .wall-pic').first()).toBeVisible()
+  expect(requests.slice(before).filter(r => r.type === 'script')).toEqual([])
 })
 
 test('a screen with pictures is drawn without the preview kit, which comes once start-up has settled', async ({

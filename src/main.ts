@@ -1,10 +1,11 @@
 import { createApp } from 'vue'
-import { afterStartup, createPageStack, navigateTo, onAppShow } from '@/platform/page'
+import { afterStartup, createPageStack, navigateTo, onAppShow, whenIdle } from '@/platform/page'
 import { ROUTES, ENTRY_ROUTE } from '@/app/routes'
 import { SCREENS } from '@/app/screens'
 import { installGlobals, onAppLaunch, onAppShowHandler } from '@/app/globals'
 import { debugLog } from '@/platform/log'
 import { preloadDialogs } from '@/platform/dialog'
+import { preloadPreview } from '@/platform/media'
 import { onLoginLost } from '@/server'
 import { parseHash } from '@/platform/page/query'
 import { sendFirstShowCalls } from '@/app/first-show'
@@ -30,3 +31,6 @@ onAppShow(onAppShowHandler)
 app.mount('#app')
 // the popups are not needed to draw the first screen: fetch them once its pictures are in
 afterStartup(preloadDialogs)
+// the picture preview's few files, like the screens one tap away: a screen that opens with pictures
+// then does not fetch them while its own replies come in
+whenIdle(preloadPreview)

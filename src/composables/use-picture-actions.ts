@@ -1,7 +1,7 @@
 // Tap a picture to preview it alone; long press to download it and save it to the album.
 // Call in a screen's setup: the back key then closes an open preview before it pops the screen.
-import { afterStartup, onBackPress, onHide, onUnload } from '@/platform/page'
-import { closePreview, preloadPreview, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
+import { onBackPress, onHide, onUnload } from '@/platform/page'
+import { closePreview, previewImage, saveImageToPhotosAlbum } from '@/platform/media'
 import { downloadFile } from '@/platform/http'
 import { toast } from '@/platform/dialog'
 
@@ -59,8 +59,6 @@ export function usePictureActions() {
     timer = null
   }
 
-  // the first tap opens the preview at once
-  afterStartup(preloadPreview)
   onBackPress(() => closePreview())
   onHide(() => {
     cancel()

@@ -1,6 +1,7 @@
 // Pictures as the phone gives them: full-screen preview and saving to the album. A native shell
 // injects `window.nativeMedia`; on the web a save is a download of the file. The preview's kit
-// loads on first use, so a screen with pictures does not carry it in its own first load.
+// loads on first use or once start-up has settled and the page is idle, so that neither the first
+// screen nor a screen opened with pictures fetches it along with its own first replies.
 interface NativeMediaBridge {
   saveImage?: (url: string) => boolean | Promise<boolean>
 }

@@ -7,7 +7,6 @@ const backPress: (() => boolean | void)[] = []
 vi.mock('@/platform/dialog', () => ({ toast: (...a: unknown[]) => toast(...a) }))
 vi.mock('@/platform/http', () => ({ downloadFile: (...a: unknown[]) => downloadFile(...a) }))
 vi.mock('@/platform/page', () => ({
-  afterStartup: () => {},
   onBackPress: (cb: () => boolean) => backPress.push(cb),
   onHide: () => {},
   onUnload: () => {},

@@ -12,7 +12,7 @@ export {
   pageScrollTo,
   prefetchRoute,
 } from './stack'
-export { afterStartup } from './startup'
+export { afterStartup, whenIdle } from './startup'
 export {
   onLoad,
   onShow,
