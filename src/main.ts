@@ -5,7 +5,6 @@ import { SCREENS } from '@/app/screens'
 import { installGlobals, onAppLaunch, onAppShowHandler } from '@/app/globals'
 import { debugLog } from '@/platform/log'
 import { preloadDialogs } from '@/platform/dialog'
-import { preloadPreview } from '@/platform/media'
 import { onLoginLost } from '@/server'
 import { parseHash } from '@/platform/page/query'
 import { sendFirstShowCalls } from '@/app/first-show'
@@ -32,5 +31,5 @@ app.mount('#app')
 // the popups are not needed to draw the first screen: fetch them once its pictures are in
 afterStartup(preloadDialogs)
 // the picture preview's few files, like the screens one tap away: a screen that opens with pictures
-// then does not fetch them while its own replies come in
-whenIdle(preloadPreview)
+// then does not fetch them while its own replies come in (its module stays out of start-up too)
+whenIdle(() => void import('@/platform/media').then(m => m.preloadPreview()).catch(() => {}))
