@@ -1,6 +1,6 @@
 // Driving an order form the way a customer does: typing, the sex choice, the pickers, the submit.
 import { getCurrentPages } from '@/platform/page'
-import { settle, topEl } from './mount-screen'
+import { nextFrames, settle, topEl } from './mount-screen'
 
 export const inputs = (placeholder: string) => [
   ...topEl().querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(`[placeholder="${placeholder}"]`),
@@ -18,6 +18,8 @@ export const labels = () => [...topEl().querySelectorAll('.van-field__label')].m
 export const errors = () => [...topEl().querySelectorAll('.van-field__error-message')].map(e => e.textContent?.trim())
 export const submitButton = () => topEl().querySelector<HTMLButtonElement>('[data-test="form-submit"]')!
 export async function submit() {
+  // the master chooser is drawn a frame after the form's fields
+  await nextFrames()
   submitButton().click()
   await settle()
 }
@@ -56,6 +58,8 @@ export function sexOption(nth: number, text: '男' | '女') {
 
 /** Fills the birthplace (the picker's first district) and the birth time (where it opens) of field nth. */
 export async function fillPlaceAndTime(nth = 0) {
+  // the pickers are drawn a frame after the form's fields
+  await nextFrames()
   input('请选择出生地点', nth).click()
   await settle()
   await confirmIn('form-area')

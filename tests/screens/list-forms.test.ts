@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { mountScreen, nextFrames, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import {
   chooserShown,
   confirmIn,
@@ -280,6 +280,8 @@ describe('date selection form', () => {
     ]
     expect(years.at(-1)?.textContent).toBe(`${new Date().getFullYear()}年`)
     await confirmIn('date-picker')
+    // the birth-time picker is drawn a frame after the fields
+    await nextFrames()
     input('请选择您的生辰信息').click()
     await settle()
     const birthYears = [
