@@ -114,6 +114,8 @@ export function toastText(): string {
 
 /** Scrolls the visible screen's own container to its bottom (the reach-bottom hook fires). */
 export async function reachBottom(): Promise<void> {
+  // a long first page is drawn over a few frames: the bottom is that of the whole page
+  await nextFrames()
   const el = topEl().querySelector<HTMLElement>('.page-scroll')!
   Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 3000 })
   Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
