@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { precompress } from './scripts/precompress'
 import { readFileSync } from 'node:fs'
+import { kitLayers } from './scripts/kit-layers'
 
 const ENTRY_SCREEN = 'src/pages/home/index.vue'
 
@@ -120,7 +121,7 @@ export function appVersion(): Record<string, string> {
 export default defineConfig({
   base: './',
   define: appVersion(),
-  plugins: [vue(), preloadEntryScreen(), precompress()],
+  plugins: [kitLayers(), vue(), preloadEntryScreen(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { target: 'es2020', outDir: 'dist', emptyOutDir: true, chunkSizeWarningLimit: 200 },
 })

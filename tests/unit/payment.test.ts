@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useInProcessServer } from '../helpers/fixture'
 import { registerSettler, payInfoFor } from '../../fixture-server/payments'
@@ -33,6 +33,8 @@ beforeEach(() => {
 afterEach(() => {
   document.body.innerHTML = ''
 })
+// a closed sheet leaves the page 320 ms later: let the last one go before the page is torn down
+afterAll(() => new Promise(r => setTimeout(r, 400)))
 
 describe('provider per pay type', () => {
   it.each([
