@@ -57,12 +57,17 @@ describe('survey result', () => {
     [10, '企业环境'],
   ])('type %i: persons, the media section always, and the order’s mascots', async (type, title) => {
     const o = delivered(type)
-    await mountScreen('/pages/my/environmentDetail', { id: String(o.id), type: String(type) })
+    await mountScreen('/pages/my/environmentDetail', { id: String(o.id), type: String(type), teacher_user_id: '7' })
     expect(topEl().querySelector('.page-header .title')!.textContent).toBe(title)
     expect(has('.delivered-media')).toBe(true)
     expect(all('.delivered-mascots .mascot').length).toBeGreaterThan(0)
     await click(all('.person .see')[0])
-    expect(topQuery()).toEqual({ id: String(o.id * 10 + 1), type: String(type), order_id: String(o.id) })
+    expect(topQuery()).toEqual({
+      id: String(o.id * 10 + 1),
+      type: String(type),
+      order_id: String(o.id),
+      teacher_user_id: '7',
+    })
   })
 })
 

@@ -148,7 +148,10 @@ describe('survey analysis editor', () => {
     expect(card.querySelector('.caption-text')!.textContent).toMatch(/名字解析$/)
     card.querySelector<HTMLElement>('.see')!.click()
     await settle()
-    expect(top()).toEqual(['/pages/my/nameDeatil', { id: String(row.id * 10 + 1), type: String(type) }])
+    expect(top()).toEqual([
+      '/pages/my/nameDeatil',
+      { id: String(row.id * 10 + 1), type: String(type), order_id: String(row.id) },
+    ])
     await navigateBack()
     await settle()
     // a return loads nothing again
