@@ -37,3 +37,14 @@ export function formatRichText(html: string | null | undefined): string {
   out = out.replace(/<img/gi, `<img ${IMG_STYLE}`)
   return out
 }
+
+// a tag (open, close or self-closed) or a comment; "a<b" or "<5" in a sentence is not one
+const MARKUP = /<(?:[a-z][\w-]*(?:\s[^<>]*)?\/?|\/[a-z][\w-]*\s*)>|<!--/i
+
+/**
+ * Whether an authored text is HTML. The masters' editors send plain text, older analyses were
+ * stored as markup: only the latter is drawn as HTML, the rest as typed, line breaks and all.
+ */
+export function hasMarkup(text: string | null | undefined): boolean {
+  return !!text && MARKUP.test(text)
+}

@@ -41,6 +41,26 @@ describe('name card', () => {
     expect(d.findAll('.bracket i')).toHaveLength(3)
   })
 
+  // only the heading depends on the parts it names
+  it.each([
+    ['personal without user_info', 'personal', {}, true],
+    ['generated without user_info', 'generated', { ming_info: { name_text: '林一' } }, true],
+    ['birth with an empty surname', 'birth', { user_info: { surname: '', name: '一' } }, true],
+    ['company without zong_hl', 'company', { user_info: {}, huali_info: {} }, false],
+    ['a type with no heading form', 'none', { user_info: { surname: '林', name: '一' } }, true],
+  ])('%s: no heading, but the characters and the diagram', (_name, form, parts, diagram) => {
+    show(NameCard, { record: { ...parts, name_list: names }, form })
+    expect(w!.find('.name-card').exists()).toBe(true)
+    expect(w!.find('.reading-caption').exists()).toBe(false)
+    expect(w!.findAll('.char .big').map(c => c.text())).toEqual(['林', '一'])
+    expect(w!.find('[data-test="wuge-diagram"]').exists()).toBe(diagram)
+  })
+
+  it('draws nothing before a record arrives', () => {
+    show(NameCard, { record: null, form: 'personal' })
+    expect(w!.find('.name-card').exists()).toBe(false)
+  })
+
   it('never draws the diagram for a company, even with five grids', () => {
     const rec = {
       user_info: {},
@@ -91,6 +111,30 @@ describe('topic block', () => {
 })
 
 describe('delivered work', () => {
+  // what the editor sent is drawn as typed; stored markup is drawn as sanitised HTML
+  it.each([
+    ['plain text keeps its line breaks', '第一段。\n\n第二段，\n第三行。', null],
+    ['plain text keeps everything after "<"', '流年运势 a<b 时宜静，之后转好。', null],
+    ['an entity in plain text stays as typed', '大吉 &amp; 小吉 <3', null],
+    ['markup is drawn as HTML', '<p>第一段</p><p>第二段</p>', ['第一段', '第二段']],
+    [
+      'hostile markup is drawn without its scripts and handlers',
+      '<p>好</p><img src="x" onerror="window.hacked=1"><script>window.hacked=1</script>',
+      ['好'],
+    ],
+  ])('%s', (_name, content, paragraphs) => {
+    show(DeliveredView, { delivered: { content, imgs: [], videos: [] }, media: 'pictures' })
+    const box = w!.find('.delivered-text')
+    if (paragraphs === null) {
+      expect(box.find('.rich-text').exists()).toBe(false)
+      expect(box.find('.typed-text').element.textContent).toBe(content)
+    } else {
+      expect(box.find('.typed-text').exists()).toBe(false)
+      expect(box.findAll('.rich-text p').map(p => p.text())).toEqual(paragraphs)
+      expect(box.html()).not.toMatch(/<script|onerror/i)
+    }
+  })
+
   it('in the form drawn always, an analysis without media shows the caption and both subtitles', () => {
     show(DeliveredView, { delivered: { content: '', imgs: [], videos: [] }, media: 'always' })
     expect(flat()).toBe('视频、图片讲解图片展示视频展示')
