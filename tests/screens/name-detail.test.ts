@@ -74,27 +74,34 @@ describe('analysis detail page', () => {
     expect(has('.delivered-text')).toBe(true)
   })
 
-  it('draws the blocks under the first screen a frame after the record, and after a record call that never completes', async () => {
+  it('draws the record’s blocks under the first screen a frame after the record; the others with their replies', async () => {
     const frames = holdFrames()
     try {
       await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1' })
-      expect([has('.subject-card'), has('.birth-chart'), has('.fit-card'), has('.upsell')]).toEqual([
+      expect([has('.subject-card'), has('.birth-chart'), has('.fit-card'), has('.delivered-text')]).toEqual([
         true,
         true,
         false,
         false,
       ])
+      // the upsell and the mascots are no part of the record
+      expect([has('.upsell'), has('.delivered-mascots')]).toEqual([true, true])
       await frames.run()
-      expect([has('.grid-explain'), has('.fit-card'), has('.upsell')]).toEqual([true, true, true])
-
-      // a body that is no reply: the call never completes
-      await srv.control('/__fixture/fault', { op: 'tNameInfo', body: null })
-      await mountScreen(ROUTE, { id: String(orderOf(1).id), type: '1' })
-      await frames.run()
-      expect(has('.upsell')).toBe(true)
+      expect([has('.grid-explain'), has('.fit-card'), has('.delivered-text')]).toEqual([true, true, true])
     } finally {
       frames.release()
     }
+  })
+
+  it('with a record that never answers, shows its mascots and upsell', async () => {
+    const o = orderOf(1)
+    // longer than the test: the record's exchange does not end while the page is looked at
+    await srv.control('/__fixture/fault', { op: 'tNameInfo', delay: 60000 })
+    await open({ id: String(o.id), type: '1' })
+    expect(has('.subject-card')).toBe(false)
+    expect(has('.fit-card')).toBe(false)
+    expect(has('.upsell')).toBe(true)
+    expect(topEl().querySelectorAll('.delivered-mascots .mascot').length).toBeGreaterThan(0)
   })
 
   it('keeps the page as it was when the record is refused', async () => {
