@@ -89,7 +89,7 @@ function birthChart(seed: number, subject: ReadingSubject) {
   const first = pick(ELEMENTS, seed)
   const second = pick(ELEMENTS, seed + 2)
   const bad = [pick(ELEMENTS, seed + 1), pick(ELEMENTS, seed + 3)]
-  const values = ELEMENTS.map((e, i) => ({ name: e, val: ((seed >> (i * 3)) % 5) + 1 }))
+  const values = ELEMENTS.map((e, i) => ({ name: e, val: ((seed >>> (i * 3)) % 5) + 1 }))
   const years = [2027, 2028, 2029, 2030, 2031, 2032]
   const born = Number(String(subject.birthday ?? '').slice(0, 4)) || 1990
   return {
@@ -224,7 +224,9 @@ const TOPIC_NAMES: Record<number, string> = {
   18: '姻缘桃花',
 }
 
-function hualiReading(name: string, seed: number) {
+/** The company name is read without its legal form; the full name carries it once. */
+function hualiReading(company: string, seed: number) {
+  const name = company.replace(/有限公司$/, '')
   const strokes = [...name].reduce((t, ch) => t + entry(ch).kxbh, 0)
   return {
     zong_hl: {

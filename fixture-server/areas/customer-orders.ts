@@ -86,7 +86,8 @@ function teacherInfo(row: ServiceOrderRow) {
   const m = row.teacher_user_id === null ? null : masterById(row.teacher_user_id)
   if (!m) return null
   return {
-    id: m.id,
+    // the master's user id, the one a mascot bought from the reading credits
+    id: m.user_id,
     img_url: m.img_url,
     name: m.name,
     job: m.job,
@@ -161,12 +162,18 @@ function nameInfo(row: ServiceOrderRow) {
 }
 
 /** What the master wrote (addJx), else the seeded analysis of a completed order. */
+const SEEDED_ANALYSIS =
+  '命主五行木旺缺金，宜取带金、水属性之字以平衡命局。\n\n流年运势：上半年宜静守，少作变动；下半年渐入佳境，之后转好。'
+const SEEDED_ANALYSIS_HTML =
+  '<p>命主五行木旺缺金，宜取带金、水属性之字以平衡命局。</p><p>流年运势：上半年宜<strong>静守</strong>，下半年渐入佳境。</p>'
+
 export function jsInfo(row: ServiceOrderRow) {
   const written = row.fields.js_info as { js_content: string; js_imgs: unknown[]; js_videos: unknown[] } | undefined
   if (written) return written
   if (row.status !== 30) return { js_content: '', js_imgs: [], js_videos: [] }
   return {
-    js_content: '<p>命主五行木旺缺金，宜取带金、水属性之字以平衡命局。</p>',
+    // as the editors write it; every fifth one as older analyses were stored, in markup
+    js_content: row.id % 5 ? SEEDED_ANALYSIS : SEEDED_ANALYSIS_HTML,
     js_imgs: [{ id: 9001, url: '/static/images/article/content-naming.png' }],
     js_videos: [],
   }
@@ -386,6 +393,16 @@ function seedFields(type: number, k: number): Params {
         fzr_name: '林清远',
         company_type_id: 3,
         package: { title: '精选套餐', num: 5 },
+      }
+    case 2:
+      return {
+        ...base,
+        ...person(0),
+        surname: '',
+        name: '青禾',
+        prefix_name: '杭州',
+        suffix_name: '文化传媒有限公司',
+        fzr_name: '林清远',
       }
     case 3:
       return { ...base, ...person(0), name: '', package: { title: '基础套餐', num: 3 } }

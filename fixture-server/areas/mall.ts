@@ -5,7 +5,7 @@ import { payInfoFor, registerSettler } from '../payments'
 import { claimOrderOp } from '../order-ops'
 import { stamp } from './service-orders'
 import { mascots, type MascotRow } from './mascots'
-import { masterById, masterRows } from './masters'
+import { masterRows } from './masters'
 import { regionText } from './account'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
@@ -367,8 +367,9 @@ function addressDel({ user, params }: OpContext): Envelope {
   return ok({}, '删除成功')
 }
 
+/** A recommending master is named by the master's user id. */
 function isMaster(id: number): boolean {
-  return !!masterById(id) || masterRows().some(m => m.user_id === id)
+  return masterRows().some(m => m.user_id === id)
 }
 
 function mascotAdd({ user, params }: OpContext): Envelope {

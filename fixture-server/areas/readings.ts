@@ -87,11 +87,6 @@ function recommendedRows(orderId: number) {
     .filter(Boolean)
 }
 
-/** The order a recommendation list belongs to: an order id, or a person entry id of one. */
-function recommendationOrder(id: unknown, user: UserRow): ServiceOrderRow | null {
-  return readable(id, user) ?? personOf(id, user)?.row ?? null
-}
-
 // ---- the names of naming orders (types 3 and 4) ----
 
 interface NamedEntry {
@@ -205,8 +200,10 @@ export const readingsArea: Area = {
     op('bNameInfo', ({ params, user }) => namedReading(params.id, user!, 3)),
     op('cbNameInfo', ({ params, user }) => namedReading(params.id, user!, 4)),
     op('recommendMascot', ({ params, user }) => {
-      const row = recommendationOrder(params.order_id, user!)
-      return ok({ list: row ? recommendedRows(row.id) : [] })
+      // by the order's own id only: a name or person id is no order
+      const row = readable(params.order_id, user!)
+      if (!row) return fail(NOT_FOUND)
+      return ok({ list: recommendedRows(row.id) })
     }),
     op('addRecommendMascot', ({ params, user }) => {
       const row = readable(params.order_id, user!)

@@ -207,6 +207,11 @@ function place(p: Params, user: UserRow, type: number, checks: Check[], pricer: 
       ...x,
       area_text: regionText(x.province_id, x.city_id, x.district_id) ?? '',
     }))
+  // Company naming and palm and face send only the birthplace ids: the place name is this server's.
+  if (!filled(p.area_text)) {
+    const place = regionText(p.province_id, p.city_id, p.district_id)
+    if (place) extra.area_text = place
+  }
   const { pay_type: _pt, coupon_id: _c, teacher_user_id: _t, bename_price_id: _b, ...kept } = p
   const row: ServiceOrderRow = serviceOrders.add({
     user_id: user.id,

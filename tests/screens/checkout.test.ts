@@ -90,8 +90,9 @@ describe('checkout: what mascotAdd carries', () => {
     },
     {
       entry: 'buy now from a recommendation',
-      query: { id: '2', teacher_user_id: '3' },
-      body: { mascot_id: '2', num: 1, teacher_user_id: 3, car_id: null },
+      // the master's user id, as a reading hands it on
+      query: { id: '2', teacher_user_id: '1003' },
+      body: { mascot_id: '2', num: 1, teacher_user_id: 1003, car_id: null },
     },
     {
       entry: 'buy now with an empty master id',

@@ -7,6 +7,7 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 import { getCurrentPages, navigateTo } from '@/platform/page'
 import { setStorageSync } from '@/platform/storage'
 import { serviceOrders, type ServiceOrderStatus } from '../../fixture-server/areas/service-orders'
+import { masterById } from '../../fixture-server/areas/masters'
 import { useInProcessServer } from '../helpers/fixture'
 import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
 
@@ -31,6 +32,9 @@ const rowText = (label: string) =>
     ?.textContent?.trim()
 
 /** The seeded order of this type in this status. */
+/** The master card names the master by user id. */
+const masterUser = (masterRow: number | null) => String(masterById(masterRow ?? 0)?.user_id ?? '')
+
 function seeded(type: number, status: ServiceOrderStatus) {
   const row = serviceOrders.rows.find(r => r.type === type && r.status === status)
   if (!row) throw new Error(`no seeded order ${type}/${status}`)
@@ -110,7 +114,7 @@ describe('service order detail: footer by type and status', () => {
     expect({ ...top.query }).toEqual({
       id: String(row.id),
       type: String(type),
-      teacher_user_id: String(row.teacher_user_id),
+      teacher_user_id: masterUser(row.teacher_user_id),
     })
   })
 
@@ -127,7 +131,7 @@ describe('service order detail: footer by type and status', () => {
       id: String(row.id * 10 + 2),
       type: '8',
       identity: '1',
-      teacher_user_id: String(row.teacher_user_id),
+      teacher_user_id: masterUser(row.teacher_user_id),
       order_id: String(row.id),
     })
 

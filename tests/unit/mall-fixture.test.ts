@@ -63,9 +63,9 @@ describe('mascotAdd', () => {
     expect(mall.orders.length).toBe(before)
   })
 
-  it('keeps the recommending master of a direct purchase', async () => {
-    expect((await call('/api/order/mascotAdd', { ...BUY_NOW, teacher_user_id: 1 })).status).toBe(200)
-    expect(mall.orders.at(-1)!.teacher_user_id).toBe(1)
+  it('keeps the recommending master of a direct purchase, by the master’s user id', async () => {
+    expect((await call('/api/order/mascotAdd', { ...BUY_NOW, teacher_user_id: 2 })).status).toBe(200)
+    expect(mall.orders.at(-1)!.teacher_user_id).toBe(2)
   })
 })
 
