@@ -61,7 +61,9 @@ test('a master writes a palm and face analysis with a picture and a mascot; the 
   await expect(page.locator('.page-header .title').last()).toHaveText('手相面像解析')
 
   const editor = page.locator('.analysis-editor')
-  await editor.locator('textarea').fill('掌纹清晰，事业线深长，中年后运势渐旺。')
+  // typed in two paragraphs, with a "<" that is no markup
+  const typed = '掌纹清晰，事业线深长。\n\n流年运势 a<b 时宜静，之后转好。'
+  await editor.locator('textarea').fill(typed)
   const chooser = page.waitForEvent('filechooser')
   await editor.locator('.media-upload.image [data-test="media-add"]').click()
   // no permission question on the master's screens
@@ -77,7 +79,7 @@ test('a master writes a palm and face analysis with a picture and a mascot; the 
   await expect.poll(() => routeOf(page)).toBe('/pages/my/custom/analysis')
   await expect(editor.locator('.mascot .mascot-title')).toHaveText([title])
   // what was typed and uploaded is still there after the picker
-  await expect(editor.locator('textarea')).toHaveValue('掌纹清晰，事业线深长，中年后运势渐旺。')
+  await expect(editor.locator('textarea')).toHaveValue(typed)
   await editor.locator('.mascot').scrollIntoViewIfNeeded()
   await shot(page, 'reading-editor')
 
@@ -88,7 +90,7 @@ test('a master writes a palm and face analysis with a picture and a mascot; the 
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({
     id: String(order.id),
-    js_content: '掌纹清晰，事业线深长，中年后运势渐旺。',
+    js_content: typed,
     js_videos_id: '',
   })
   expect(sent[0].js_imgs_id).toMatch(/^\d+$/)
@@ -100,7 +102,15 @@ test('a master writes a palm and face analysis with a picture and a mascot; the 
   await cpage.goto(`/#/pages/measurement/aucoccOrder?id=${order.id}&type=7`)
   await cpage.locator('.footer .btn', { hasText: '查看大师解析' }).click()
   await expect.poll(() => routeOf(cpage)).toBe('/pages/my/nameDeatil')
-  await expect(cpage.getByText('掌纹清晰，事业线深长，中年后运势渐旺。')).toBeVisible()
+  // the customer reads it as typed: every character, on its own lines
+  const text = cpage.locator('.delivered-text .typed-text')
+  await expect(text).toBeVisible()
+  expect(await text.textContent()).toBe(typed)
+  const lines = await text.evaluate(el => {
+    const s = getComputedStyle(el)
+    return { ws: s.whiteSpace, rows: Math.round(el.getBoundingClientRect().height / parseFloat(s.lineHeight)) }
+  })
+  expect(lines).toEqual({ ws: 'pre-wrap', rows: 3 })
   await expect(cpage.locator(`img[src*="/uploads/"]`).first()).toBeAttached()
   await expect(cpage.getByText(title).first()).toBeAttached()
   await shot(cpage, 'customer-reads-analysis')

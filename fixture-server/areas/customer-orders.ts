@@ -172,8 +172,8 @@ export function jsInfo(row: ServiceOrderRow) {
   if (written) return written
   if (row.status !== 30) return { js_content: '', js_imgs: [], js_videos: [] }
   return {
-    // as the editors write it; every fifth one as older analyses were stored, in markup
-    js_content: row.id % 5 ? SEEDED_ANALYSIS : SEEDED_ANALYSIS_HTML,
+    // as the editors write it; a few as older analyses were stored, in markup
+    js_content: row.id % 7 ? SEEDED_ANALYSIS : SEEDED_ANALYSIS_HTML,
     js_imgs: [{ id: 9001, url: '/static/images/article/content-naming.png' }],
     js_videos: [],
   }
