@@ -357,6 +357,15 @@ function seedFields(type: number, k: number): Params {
     id: 7500 + k * 20 + i,
     url: `/static/images/article/${i % 2 ? 'fengshui-intro' : 'naming-intro'}.webm`,
   })
+  // a company's subject is its responsible person
+  const company = {
+    ...base,
+    ...person(0),
+    surname: '',
+    prefix_name: '杭州',
+    suffix_name: '文化传媒有限公司',
+    fzr_name: '林清远',
+  }
   switch (type) {
     case 5:
       return {
@@ -383,27 +392,9 @@ function seedFields(type: number, k: number): Params {
       return f
     }
     case 4:
-      return {
-        ...base,
-        ...person(0),
-        surname: '',
-        name: '',
-        prefix_name: '杭州',
-        suffix_name: '文化传媒有限公司',
-        fzr_name: '林清远',
-        company_type_id: 3,
-        package: { title: '精选套餐', num: 5 },
-      }
+      return { ...company, name: '', company_type_id: 3, package: { title: '精选套餐', num: 5 } }
     case 2:
-      return {
-        ...base,
-        ...person(0),
-        surname: '',
-        name: '青禾',
-        prefix_name: '杭州',
-        suffix_name: '文化传媒有限公司',
-        fzr_name: '林清远',
-      }
+      return { ...company, name: '青禾' }
     case 3:
       return { ...base, ...person(0), name: '', package: { title: '基础套餐', num: 3 } }
     case 7:
