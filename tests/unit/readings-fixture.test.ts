@@ -121,7 +121,7 @@ describe('recommended mascots', () => {
   it.each([
     ['a person of a survey', () => delivered(9).id * 10 + 1],
     ['a generated name', () => delivered(3).id * 100 + 1],
-    ['an order of someone else', () => 999999],
+    ['an id that names no order', () => 999999],
   ])('are refused for %s, which is no order of the caller', async (_n, id) => {
     expect(await get('/api/order/recommendMascot', { order_id: id() })).toMatchObject({
       status: 400,
