@@ -20,7 +20,7 @@ export function useOrderList(obj: 1 | 2, tabs: readonly StatusTab[]) {
 
   const paging = usePaging(
     (page, pageNum, filter: string) => $api.orderLists({ page_num: pageNum, page, obj, status: filter }),
-    { rule: 'total', query: () => status.value },
+    { rule: 'total', query: () => status.value, holdStatus: true, emptyWhileLoading: true },
   )
 
   onLoad(query => {

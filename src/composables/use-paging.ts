@@ -34,6 +34,13 @@ export interface PagingOptions<Q = undefined> {
    * bottom still shows "loading" for the delay, then "nomore", without a request
    */
   endAtLastPage?: boolean
+  /**
+   * a page that does not end the list leaves the load-more line as it was: "loading" from the first
+   * bottom reach on (a "nomore" left by an earlier list becomes "loadmore")
+   */
+  holdStatus?: boolean
+  /** the empty state shows while page 1 is awaited too, not only once it brought nothing */
+  emptyWhileLoading?: boolean
 }
 
 export const PAGE_SIZE = 10
@@ -49,6 +56,8 @@ export interface Paging<T> {
   loaded: Ref<boolean>
   /** `total` of the reply whose rows are shown (total rule) */
   total: Ref<number>
+  /** the list shows its empty state while page 1 is awaited */
+  emptyWhileLoading: boolean
   refresh(): void
   nextPage(): void
 }
@@ -115,7 +124,8 @@ export function usePaging<T, Q = undefined>(
         done = p > pageCount
       }
       const atLast = opts.rule === 'total' && !!opts.endAtLastPage && p >= pageCount
-      shown = { query, page: p, status: done ? 'nomore' : 'loadmore', pageCount, atLast }
+      const held: LoadStatus = opts.holdStatus && status.value !== 'nomore' ? status.value : 'loadmore'
+      shown = { query, page: p, status: done ? 'nomore' : held, pageCount, atLast }
       hasPage = true
       status.value = shownStatus()
       page.value = p
@@ -155,5 +165,5 @@ export function usePaging<T, Q = undefined>(
     }, delayMs)
   }
 
-  return { list, status, page, loaded, total, refresh, nextPage }
+  return { list, status, page, loaded, total, emptyWhileLoading: !!opts.emptyWhileLoading, refresh, nextPage }
 }
