@@ -111,7 +111,7 @@ test('a mascot recommended by a master, bought at once, carries the master to th
     user_addr_id: 1,
     remark: '请尽快发货',
     pay_type: 2,
-    teacher_user_id: 2,
+    teacher_user_id: '2',
     car_id: null,
   })
   await expect(top(page).locator('.card').first()).toContainText('铜麒麟镇宅摆件')
@@ -123,4 +123,56 @@ test('out of stock: the detail refuses buying at once, the cart keeps the item',
   await top(page).getByRole('button', { name: '立即购买' }).click()
   await expect(page.getByText('当前吉祥物库存不足，请选购其它吉祥物')).toBeVisible()
   expect(routeOf(page)).toBe('/pages/auspicious/detail')
+})
+
+test('two quick steps with a slow first reply: the server, the checkout and the cashier all end on the last quantity', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/auspicious/cart')
+  const row = top(page).locator('.row', { hasText: '和田玉平安扣吊坠' })
+  await expect(row.locator('.van-stepper__input')).toHaveValue('2')
+  await row.locator('.tick').click()
+  await request.post('/__fixture/fault', { data: { op: 'addCar', count: 1, delay: 1500 } })
+  const plus = (await row.locator('.van-stepper__plus').boundingBox())!
+  await page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height / 2)
+  await page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height / 2)
+  await expect(row.locator('.van-stepper__input')).toHaveValue('4')
+  await expect(top(page).locator('.sum')).toContainText('1件商品，合计5120.00缘')
+  // while the first write is out the checkout cannot be entered
+  const settle = top(page).getByRole('button', { name: '结算' })
+  await expect(settle).toBeDisabled()
+  const box = (await settle.boundingBox())!
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  expect(routeOf(page)).toBe('/pages/auspicious/cart')
+  expect((await recorded(request, '/api/user/addCar')).map(r => (r.body as { num: number }).num)).toEqual([3])
+
+  await expect(settle).toBeEnabled({ timeout: 5000 })
+  expect((await recorded(request, '/api/user/addCar')).map(r => (r.body as { num: number }).num)).toEqual([3, 4])
+  await settle.click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/order')
+  await expect(top(page).locator('.order-line')).toContainText('×4')
+  await expect(top(page).locator('.sum')).toContainText('5120.00')
+  await top(page).getByRole('radio', { name: '微信' }).click()
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  const cashier = page.locator('[data-test="cashier"]')
+  await expect(cashier).toContainText('5120.00')
+  await shot(page, 'shop-cart-race-cashier')
+})
+
+test('a checkout whose default address has no id and whose rows cannot be read sends nothing', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__fixture/fault', {
+    data: { op: 'addressDefault', body: { status: 200, message: '', data: { info: {} } } },
+  })
+  await page.goto(`/#/pages/auspicious/order?itemCheck=${encodeURIComponent('[{"car_id":')}&totalPrice=1.00`)
+  await expect(page.getByText('商品信息有误，请返回购物车重新选择')).toBeVisible()
+  await expect(top(page).locator('.address')).toContainText('请前往添加地址')
+  await shot(page, 'shop-checkout-no-address')
+  await top(page).getByRole('radio', { name: '微信' }).click()
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  await expect(page.getByText('请选择地址')).toBeVisible()
+  expect(await recorded(request, '/api/order/mascotAdd')).toEqual([])
 })

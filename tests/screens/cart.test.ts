@@ -88,6 +88,52 @@ describe('cart: quantities', () => {
     expect(serverNum(2)).toBe(4)
   })
 
+  it.each([
+    { how: 'accepted', fault: {}, ends: 4, shown: '4' },
+    // the newer step the user took still goes out after the refusal
+    { how: 'refused', fault: { status: 401 }, ends: 4, shown: '4' },
+  ])(
+    'steps taken while a slow first write ($how) is out go out after it, the latest one last',
+    async ({ fault, ends, shown }) => {
+      await mountScreen(CART)
+      await srv.control('/__fixture/fault', { op: 'addCar', count: 1, delay: 40, ...fault })
+      tick(2).click()
+      plus(2).click() // 3, slow
+      await settle(1)
+      plus(2).click() // 4
+      await settle(1)
+      expect(qty(2)).toBe('4')
+      expect((await writes()).map(w => w.num)).toEqual([3])
+      expect(control('结算').hasAttribute('disabled')).toBe(true)
+      await new Promise(r => setTimeout(r, 80))
+      await settle()
+      expect((await writes()).map(w => w.num)).toEqual([3, 4])
+      expect(serverNum(2)).toBe(ends)
+      expect(qty(2)).toBe(shown)
+      expect(sum()).toBe('1件商品，合计5120.00缘')
+      expect(control('结算').hasAttribute('disabled')).toBe(false)
+    },
+  )
+
+  it('steps that come back to what the slow write sends add no write of their own', async () => {
+    await mountScreen(CART)
+    await srv.control('/__fixture/fault', { op: 'addCar', count: 1, delay: 40 })
+    plus(2).click() // 3, slow
+    await settle(1)
+    minus(2).click() // back to 2
+    await settle(1)
+    plus(2).click() // 3 again: nothing new to send after the first reply
+    await settle(1)
+    await new Promise(r => setTimeout(r, 80))
+    await settle()
+    expect((await writes()).map(w => w.num)).toEqual([3])
+    expect(serverNum(2)).toBe(3)
+    minus(2).click()
+    await settle()
+    expect(serverNum(2)).toBe(2)
+    expect(qty(2)).toBe('2')
+  })
+
   it('the server refuses more than it has in stock, and the screen shows what it holds', async () => {
     await mountScreen(CART)
     // the stock drops while the cart is open
@@ -134,6 +180,21 @@ describe('cart: ticks, select-all and the total', () => {
 })
 
 describe('cart: managing and 结算', () => {
+  it('a deletion is sent once however often the icon is tapped while it is out', async () => {
+    await mountScreen(CART)
+    control('管理').click()
+    await settle()
+    await srv.control('/__fixture/fault', { op: 'delCar', count: 1, delay: 30 })
+    const del = row(1).querySelector<HTMLElement>('.del')!
+    del.click()
+    del.click()
+    row(2).querySelector<HTMLElement>('.del')!.click()
+    await new Promise(r => setTimeout(r, 60))
+    await settle()
+    expect((await srv.requests('/api/user/delCar')).map(r => r.body)).toEqual([{ id: 1 }])
+    expect(texts('.row .title')).toEqual(['和田玉平安扣吊坠', expect.any(String)])
+  })
+
   it('in managing mode a row is deleted at once; the last deletion shows the empty state', async () => {
     await mountScreen(CART)
     control('管理').click()

@@ -78,6 +78,12 @@ describe('checkout: the two entries', () => {
     expect(lines()).toEqual([])
     expect(toast).toHaveBeenCalledWith('商品信息有误，请返回购物车重新选择')
     expect(topEl().querySelector('.sum')!.textContent!.replace(/\s/g, '')).toBe('合计:0缘')
+    // nothing to order: 提交订单 asks again and sends nothing
+    toast.mockClear()
+    control('微信').click()
+    await submit()
+    expect(toast).toHaveBeenCalledWith('商品信息有误，请返回购物车重新选择')
+    expect(await sent()).toEqual([])
   })
 })
 
@@ -87,20 +93,28 @@ describe('checkout: what mascotAdd carries', () => {
       entry: 'buy now from the shop',
       query: { id: '2' },
       body: { mascot_id: '2', num: 1, teacher_user_id: null, car_id: null },
+      master: null,
     },
     {
-      entry: 'buy now from a recommendation',
+      entry: 'buy now from a recommendation: the master id as the route gave it',
       // the master's user id, as a reading hands it on
       query: { id: '2', teacher_user_id: '1003' },
-      body: { mascot_id: '2', num: 1, teacher_user_id: 1003, car_id: null },
+      body: { mascot_id: '2', num: 1, teacher_user_id: '1003', car_id: null },
+      master: 1003,
     },
     {
       entry: 'buy now with an empty master id',
       query: { id: '2', teacher_user_id: '' },
       body: { mascot_id: '2', num: 1, teacher_user_id: null, car_id: null },
+      master: null,
     },
-    { entry: 'the cart', query: cartQuery, body: { mascot_id: null, num: 2, teacher_user_id: null, car_id: '1,2' } },
-  ])('$entry', async ({ query, body }) => {
+    {
+      entry: 'the cart',
+      query: cartQuery,
+      body: { mascot_id: null, num: 2, teacher_user_id: null, car_id: '1,2' },
+      master: null,
+    },
+  ])('$entry', async ({ query, body, master }) => {
     payWith('success')
     await mountScreen(CHECKOUT, query as Record<string, string>, { stubs: [MALL] })
     control('支付宝').click()
@@ -113,7 +127,7 @@ describe('checkout: what mascotAdd carries', () => {
     expect(b).toEqual({ ...body, user_addr_id: 1, remark: '周末送到', pay_type: 2 })
     const order = mall.orders.at(-1)!
     expect(order.status).toBe(20)
-    expect(order.teacher_user_id).toBe(body.teacher_user_id)
+    expect(order.teacher_user_id).toBe(master)
   })
 
   it('no pay type chosen sends empty text, and the server refuses it', async () => {
@@ -179,15 +193,34 @@ describe('checkout: payment', () => {
 })
 
 describe('checkout: the address', () => {
-  it('without any address: 请前往添加地址, and 提交订单 sends nothing', async () => {
+  it.each([
+    { reply: 'no info', info: null },
+    { reply: 'an empty record', info: {} },
+    { reply: 'a record without an id', info: { name: '林清远', tel: '13800138000', city_name: '广州市', id: '' } },
+  ])('a default address reply with $reply: 请前往添加地址, and 提交订单 sends nothing', async ({ info }) => {
     await srv.control('/__fixture/fault', {
       op: 'addressDefault',
-      body: { status: 200, message: '', data: { info: null } },
+      body: { status: 200, message: '', data: { info } },
     })
     await mountScreen(CHECKOUT, { id: '2' })
     expect(addressText()).toBe('请前往添加地址')
+    control('微信').click()
     await submit()
     expect(toast).toHaveBeenCalledWith('请选择地址')
+    expect(await sent()).toEqual([])
+  })
+
+  it('a picked record without an id leaves no address to send to', async () => {
+    await srv.control('/__fixture/fault', {
+      op: 'addressDefault',
+      body: { status: 200, message: '', data: { info: {} } },
+    })
+    await mountScreen(CHECKOUT, { id: '2' })
+    const pages = getCurrentPages()
+    pages[0].getAddress({ address: '某地', name: '某人' })
+    await settle()
+    expect(addressText()).toBe('请前往添加地址')
+    await submit()
     expect(await sent()).toEqual([])
   })
 

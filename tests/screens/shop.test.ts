@@ -222,9 +222,11 @@ describe('mascot detail', () => {
     expect(topEl().querySelector('.rich-text')!.innerHTML).not.toContain('onerror')
   })
 
-  it('加入购物车 sends one request per tap, never the master, and toasts each', async () => {
+  it('加入购物车 sends one request per answered tap, never the master, and toasts each', async () => {
     await mountScreen(DETAIL, { id: '6', teacher_user_id: '3' })
     control('加入购物车').click()
+    control('加入购物车').click() // while the first is out: held
+    await settle()
     control('加入购物车').click()
     await settle()
     expect((await srv.requests('/api/user/addCar')).map(r => r.body)).toEqual([
