@@ -275,7 +275,7 @@ describe('good-deed hub', () => {
     expect(await srv.requests('/api/donateLogs/add')).toHaveLength(1)
     const [sent] = await srv.requests('/api/donateLogs/add')
     // no pay type chosen: sent empty, paid through Alipay
-    expect(sent.body).toEqual({ money: '12', pay_type: '' })
+    expect(sent.body).toEqual({ money: 12, pay_type: '' })
     expect(toasts()).toContain('请选择支付方式')
     expect(pay).not.toHaveBeenCalled()
     expect(document.querySelector('[data-test="donate-popup"]')).not.toBeNull()
@@ -292,6 +292,29 @@ describe('good-deed hub', () => {
     expect(await srv.requests('/api/donateLogs/lsCount')).toHaveLength(1)
     const popup = document.querySelector<HTMLElement>('[data-test="donate-popup"]')
     expect(popup === null || popup.closest<HTMLElement>('.van-popup')!.style.display === 'none').toBe(true)
+  })
+
+  it.each([
+    { taps: ['￥12'], typed: null, money: 12 },
+    { taps: ['￥12'], typed: '30', money: '30' },
+    { taps: ['￥6', '￥28'], typed: null, money: 28 },
+  ])('presets $taps then typed $typed send $money', async ({ taps, typed, money }) => {
+    await login('13800138000')
+    await mountScreen('/pages/deed/index')
+    button('今日行善').click()
+    await settle()
+    for (const t of taps) button(t).click()
+    await settle()
+    const input = document.querySelector<HTMLInputElement>('[data-test="donate-popup"] .amount')!
+    expect(input.value).toBe(String(taps.at(-1)!.slice(1)))
+    if (typed !== null) {
+      input.value = typed
+      input.dispatchEvent(new Event('input'))
+    }
+    button('日行一善').click()
+    await settle()
+    const [sent] = await srv.requests('/api/donateLogs/add')
+    expect((sent.body as { money: unknown }).money).toStrictEqual(money)
   })
 
   it('a cancelled payment keeps the popup with its values and reloads nothing', async () => {
