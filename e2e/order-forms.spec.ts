@@ -209,7 +209,7 @@ test('company name test from its home tile: no master asked, the test price paid
   await f.locator('[data-test="form-submit"]').click()
   await expect.poll(() => routeOf(page)).toBe('/pages/measurement/order')
   await expect(page.getByText('选择测算大师')).toBeHidden()
-  await expect(page.locator('[data-test="service-price"]')).toHaveText('68.00')
+  await expect(page.locator('[data-test="service-price"]')).toHaveText('68')
   await expect(page.getByText('咨询大师')).toHaveCount(0)
   await page.getByRole('radio', { name: '支付宝' }).click()
   await page.locator('[data-test="checkout-submit"]').click()

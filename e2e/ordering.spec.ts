@@ -96,7 +96,7 @@ test('a double tap on "提交信息" creates one order', async ({ page, request 
     couponPrice: 0,
   }
   await page.goto(`/#/pages/measurement/order?infoBaise=${encodeURIComponent(JSON.stringify(sheet))}`)
-  await expect(page.locator('[data-test="service-price"]')).toHaveText('129.00')
+  await expect(page.locator('[data-test="service-price"]')).toHaveText('129')
   await page.getByRole('radio', { name: '支付宝' }).click()
   await page.locator('[data-test="checkout-submit"]').dblclick()
   await expect(page.locator('[data-test="cashier"]')).toBeVisible()

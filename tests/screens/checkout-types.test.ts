@@ -115,7 +115,7 @@ const cases: Case[] = [
       '出生时间：1980-02-02 10:00',
       ...contact(),
     ],
-    amounts: () => ['68.00', null],
+    amounts: () => ['68', null],
     path: '/api/order/ctName',
   },
   {
@@ -226,7 +226,8 @@ const cases: Case[] = [
       ...coupon,
     }),
     subject: [...bySurname('林若溪（女）'), ...contact()],
-    amounts: () => same(offer(7).price),
+    // the price as received: palm and face do not deduct the coupon here
+    amounts: () => [String(offer(7).price), String(offer(7).price)],
     path: '/api/order/sxmxAdd',
   },
   {

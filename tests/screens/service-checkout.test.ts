@@ -57,8 +57,8 @@ describe('service checkout', () => {
     const subject = text('.subject')!
     expect(subject).toContain('姓名：林{"a":"b&c"}（女）')
     expect(subject).toContain('备注信息：A&B #1 100% %E4%B8%AD')
-    expect(text('[data-test="service-price"]')).toBe('129.00')
-    expect(text('[data-test="actual-price"]')).toBe('129.00')
+    expect(text('[data-test="service-price"]')).toBe('129')
+    expect(text('[data-test="actual-price"]')).toBe('129')
   })
 
   it('a picked coupon shows at once and goes out as its id; the request carries no amount; paying lands on the list', async () => {

@@ -230,6 +230,17 @@ describe('service order detail: what it shows', () => {
     expect(rowText('待支付金额')).toBe('980.00')
   })
 
+  it.each([
+    { coupon: 20, sj: 318 },
+    { coupon: 0, sj: 338 },
+  ])('at 11 before the master sets the total (coupon $coupon) no amount is due', async ({ coupon, sj }) => {
+    const row = seeded(7, 11)
+    Object.assign(row, { price: row.the_earnest_money, coupon_price: coupon, sj_price: sj })
+    await openDetail(7, 11)
+    expect(rowText('总服务金额')).toBe('未联系')
+    expect(rowText('待支付金额')).toBe('未联系')
+  })
+
   it('a naming order shows its package and the order data of order_info', async () => {
     const row = await openDetail(3, 20)
     expect(topEl().querySelector('.status-text')!.textContent).toBe('推演中')

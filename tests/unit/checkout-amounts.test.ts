@@ -26,8 +26,8 @@ describe('checkout amounts: the worked numbers', () => {
     {
       name: 'type 7: the coupon is not deducted here',
       input: { type: 7, price: 288, couponPrice: 10 },
-      service: '288.00',
-      actual: '288.00',
+      service: '288',
+      actual: '288',
     },
     {
       name: 'type 3: package of 5 names at 88',
@@ -44,20 +44,22 @@ describe('checkout amounts: the worked numbers', () => {
     {
       name: 'type 11: 39 less a coupon of 15',
       input: { type: 11, price: 39, couponPrice: 15 },
-      service: '39.00',
+      service: '39',
       actual: '24.00',
     },
     {
       name: 'type 11: coupon as text',
       input: { type: 11, price: '39', couponPrice: '15' },
-      service: '39.00',
+      service: '39',
       actual: '24.00',
     },
-    { name: 'type 11 without coupon', input: { type: 11, price: '129' }, service: '129.00', actual: '129.00' },
+    // the service price is shown as received, also as the actual price while no coupon is held
+    { name: 'type 11 without coupon', input: { type: 11, price: 39 }, service: '39', actual: '39' },
+    { name: 'type 12 as text, without coupon', input: { type: 12, price: '129.5' }, service: '129.5', actual: '129.5' },
     {
       name: 'type 2: no actual price row',
       input: { type: 2, price: '68', couponPrice: 20 },
-      service: '68.00',
+      service: '68',
       actual: null,
     },
     {
@@ -73,7 +75,14 @@ describe('checkout amounts: the worked numbers', () => {
       actual: '',
     },
     { name: 'type 14 before the master record arrives', input: { type: 14, couponPrice: 15 }, service: '', actual: '' },
-    { name: 'no float residue', input: { type: 11, price: 0.3, couponPrice: 0.1 }, service: '0.30', actual: '0.20' },
+    { name: 'no float residue', input: { type: 11, price: 0.3, couponPrice: 0.1 }, service: '0.3', actual: '0.20' },
+    // the master record was refused: no price was received, so none is shown
+    ...[5, 6, 8].map(type => ({
+      name: `type ${type} without the master's price`,
+      input: { type, couponPrice: 10 },
+      service: '',
+      actual: '',
+    })),
   ])('$name', ({ input, service, actual }) => {
     expect(checkoutAmounts({ ...base, ...input })).toEqual({ service, actual })
   })

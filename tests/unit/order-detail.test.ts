@@ -39,9 +39,14 @@ describe('order detail footer', () => {
   })
 
   it.each([
-    [{ sj_price: '1318', the_earnest_money: '338' }, '980.00'],
-    [{ sj_price: 100.5, the_earnest_money: 0 }, '100.50'],
-    [{}, '0.00'],
+    [{ price: '1338', sj_price: '1318', the_earnest_money: '338' }, '980.00'],
+    [{ price: 120, sj_price: 100.5, the_earnest_money: 0 }, '100.50'],
+    [{ price: 100, the_earnest_money: 20 }, '0.00'],
+    // the master has not set the total yet: nothing is owed, with a coupon or without
+    [{ price: '20.00', sj_price: '0.00', the_earnest_money: '20.00', coupon_price: '20' }, null],
+    [{ price: '20.00', sj_price: '20.00', the_earnest_money: '20.00' }, null],
+    // a coupon above what is left never shows a negative amount
+    [{ price: '50', sj_price: '10', the_earnest_money: '20', coupon_price: '40' }, '0.00'],
   ])('balance due of %j is %s', (r, due) => {
     expect(balanceDue(r)).toBe(due)
   })

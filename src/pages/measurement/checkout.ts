@@ -36,28 +36,31 @@ export interface AmountInput {
   acreage: unknown
 }
 
-/** "服务价格" and "实际价格" (null: the row is not shown); '' shows no amount. */
+/** "服务价格" and "实际价格" (null: the row is not shown); '' shows no amount. The service price
+ * itself is shown as it was received; what is computed from it, with two decimals. */
 export function checkoutAmounts(a: AmountInput): { service: string; actual: string | null } {
   const C = num(a.couponPrice)
   const off = (n: number) => money(Math.max(0, n - C))
   const t = a.type
-  if (t === 2) return { service: given(a.price) ? money(num(a.price)) : '', actual: null }
+  const P = given(a.price) ? String(a.price) : ''
+  if (t === 2) return { service: P, actual: null }
   if (t === 3 || t === 4) {
     if (!given(a.servicePrice)) return { service: '', actual: '' }
     return { service: money(num(a.servicePrice)), actual: off(num(a.servicePrice)) }
   }
+  // without a received service price there is nothing to deduct from
   if (t === 5 || t === 6 || t === 8)
-    return { service: given(a.ewPrice) ? money(num(a.ewPrice)) : '', actual: off(num(a.ewPrice)) }
-  if (!given(a.price)) return { service: '', actual: '' }
+    return { service: given(a.ewPrice) ? money(num(a.ewPrice)) : '', actual: P ? off(num(a.ewPrice)) : '' }
+  if (!P) return { service: '', actual: '' }
   // the palm and face coupon is deducted from the balance, later
-  if (t === 7) return { service: money(num(a.price)), actual: money(num(a.price)) }
+  if (t === 7) return { service: P, actual: P }
   if (t === 9 || t === 10) {
     const area = Number(a.acreage)
     if (!given(a.acreage) || !Number.isFinite(area)) return { service: '', actual: '' }
     const total = num(a.price) * area
     return { service: money(total), actual: off(total) }
   }
-  return { service: money(num(a.price)), actual: off(num(a.price)) }
+  return { service: P, actual: C === 0 ? P : off(num(a.price)) }
 }
 
 /** [picture tabs, video tabs] of the survey block: label and media category prefix. */

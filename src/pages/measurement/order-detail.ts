@@ -86,10 +86,17 @@ export function personResultTarget(
   }
 }
 
-/** The balance a palm and face customer still owes, two decimals. */
-export function balanceDue(rec: OrderDetailRecord): string {
+/** A palm and face total the master has not set yet still equals the earnest money. */
+export function totalUnset(rec: OrderDetailRecord): boolean {
+  return String(rec.price) === String(rec.the_earnest_money)
+}
+
+/** The balance a palm and face customer still owes, two decimals; null while the master has not
+ * set the total, so no amount is owed yet. */
+export function balanceDue(rec: OrderDetailRecord): string | null {
+  if (totalUnset(rec)) return null
   const n = (Number(rec.sj_price) || 0) - (Number(rec.the_earnest_money) || 0)
-  return n.toFixed(2)
+  return Math.max(0, n).toFixed(2)
 }
 
 export const RESIDENTIAL_TABS: [string, string][] = [
