@@ -89,6 +89,32 @@ describe('personal reading form', () => {
   })
 
   it.each([
+    {
+      field: '请输入联系电话',
+      steps: ['1380013', '13800138000', ''],
+      shown: [['手机号码不正确'], [], ['请输入手机号']],
+    },
+    { field: '请填写您的姓氏', steps: ['林', ''], shown: [[], ['请填写您的姓氏']] },
+  ])('$field checks itself as it is typed, before it loses focus', async ({ field, steps, shown }) => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+    for (const [i, v] of steps.entries()) {
+      await typeInto(field, v)
+      await settle()
+      expect(errors()).toEqual(shown[i])
+    }
+  })
+
+  it('a field a picker fills is not checked when it loses focus', async () => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+    for (const el of topEl().querySelectorAll<HTMLInputElement>('.van-field input[readonly]')) {
+      el.dispatchEvent(new Event('focus'))
+      el.dispatchEvent(new Event('blur'))
+    }
+    await settle()
+    expect(errors()).toEqual([])
+  })
+
+  it.each([
     ['139 0013 9000', '13900139000'],
     ['１３９００１３９０００', '13900139000'],
     ['139-0013-9000-12', '13900139000'],
