@@ -56,7 +56,8 @@ export function useAnalysisEditor(opts: EditorOptions) {
   /** Takes the stored analysis: the text unless the master has typed, the media always (stored first). */
   function prefill(stored: StoredAnalysis | null | undefined) {
     const s = stored ?? {}
-    if (!text.value) text.value = s.js_content ?? null
+    // an empty stored text is no text
+    if (!text.value) text.value = s.js_content || null
     const fill = (list: UploadItem[], from: unknown) => {
       const kept = listOf<UploadItem>(from).filter(i => i && i.id !== undefined)
       const added = list.filter(i => !kept.some(k => String(k.id) === String(i.id)))

@@ -101,15 +101,20 @@ describe('reading analysis editor: what each kind shows', () => {
 })
 
 describe('reading analysis editor: pre-fill and submit', () => {
-  it('an order without an analysis submits empty values', async () => {
+  it.each([
+    { stored: 'no analysis', js_info: undefined },
+    { stored: 'an empty analysis', js_info: { js_content: '', js_imgs: [], js_videos: [] } },
+  ])('an order with $stored submits no text and empty lists', async ({ js_info }) => {
     const row = mastersOrder(7, 20)
+    if (js_info) row.fields.js_info = js_info
+    else delete row.fields.js_info
     await openEditor({ id: row.id, type: 7 })
     expect(textarea()!.value).toBe('')
     expect(entries('image')).toEqual([])
     submit().click()
     submit().click()
     await settle()
-    expect(await sent()).toEqual([{ id: String(row.id), js_content: '', js_imgs_id: '', js_videos_id: '' }])
+    expect(await sent()).toEqual([{ id: String(row.id), js_content: null, js_imgs_id: '', js_videos_id: '' }])
     // replaced at once by the customer order list on its first tab
     expect(stackRoutes()).toEqual([LIST, DETAIL, LIST])
     expect({ ...getCurrentPages().at(-1)!.query }).toEqual({ num: '0', back: '1' })
@@ -154,6 +159,29 @@ describe('reading analysis editor: pre-fill and submit', () => {
     submit().click()
     await settle()
     expect(await sent()).toEqual([{ id: String(row.id), js_content: '新写的解析', js_imgs_id: '31', js_videos_id: '' }])
+  })
+
+  it('a picture added before the record arrives goes with the stored ones, stored first', async () => {
+    const row = mastersOrder(7, 20)
+    row.fields.js_info = { js_content: '', js_imgs: [{ id: 31, url: '/static/a.png' }], js_videos: [] }
+    await srv.control('/__fixture/fault', { op: 'sxmxJxInfo', delay: 300 })
+    await mountScreen(LIST, {}, { stubs: [LIST] })
+    await navigateTo(EDITOR, { id: row.id, type: 7 })
+    await settle()
+    media.chooseImage.mockResolvedValue([picture('new.png')])
+    addTile('image')!.click()
+    await new Promise(r => setTimeout(r, 50))
+    await settle()
+    expect(entries('image')).toHaveLength(1)
+    await new Promise(r => setTimeout(r, 350))
+    await settle()
+    expect(entries('image')).toHaveLength(2)
+    expect(entries('image')[0]).toBe('/static/a.png')
+    submit().click()
+    await settle()
+    const ids = ((await sent())[0] as { js_imgs_id: string }).js_imgs_id.split(',')
+    expect(ids[0]).toBe('31')
+    expect(ids).toHaveLength(2)
   })
 
   it('a refused submit shows why and keeps the text and media', async () => {
