@@ -242,6 +242,7 @@ export function namingRecord(row: ServiceOrderRow) {
   const pkg = (row.fields.package ?? {}) as { title?: string; num?: number }
   const rec: Record<string, unknown> = {
     status: row.status,
+    the_earnest_money: row.the_earnest_money,
     type_text: SERVICE_NAMES[row.type] ?? '',
     user_info: { ...subject(row), ...birthFields(str(row.fields.birthday)) },
     teacher_info: teacherInfo(row),

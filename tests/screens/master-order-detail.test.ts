@@ -272,6 +272,20 @@ describe('master order detail: price change', () => {
     expect(topEl().querySelectorAll('.media video').length).toBeGreaterThan(0)
   })
 
+  it.each([
+    { own: 60, inner: 30, shown: '意向金：60缘' },
+    { own: undefined, inner: 30, shown: '意向金：30缘' },
+    { own: '', inner: 30, shown: '意向金：30缘' },
+    { own: 0, inner: 30, shown: '意向金：0缘' },
+  ])('the popup reads the record own earnest money $own before order_info $inner', async ({ own, inner, shown }) => {
+    const record = withInfo(11, 11, own === undefined ? {} : { the_earnest_money: own })
+    ;(record.order_info as Record<string, unknown>).the_earnest_money = inner
+    await openWith(12, record)
+    topEl().querySelector<HTMLElement>('.footer .btn')!.click()
+    await settle()
+    expect(popup()!.querySelector('.earnest')!.textContent).toBe(shown)
+  })
+
   it('a refused change keeps the popup and the typed amount; only the close icon closes it', async () => {
     const row = palmAt11()
     await mountScreen(BELOW, {}, { stubs: [BELOW, ...EDITORS] })
