@@ -54,6 +54,15 @@ describe('date page, master mode', () => {
     expect(stackRoutes()).toEqual([BELOW, LIST])
   })
 
+  it('at status 20 an untapped submit sends no date, as none is shown chosen', async () => {
+    const row = serviceOrders.byId(1014)!
+    row.fields.select_time = '2027-03-07'
+    await open(1014, 5)
+    expect(marks()).not.toContain('已选择')
+    await tap(q('.editor-footer .submit')[0])
+    expect(await sentDates()).toEqual([''])
+  })
+
   it('at status 30 the stored date is marked and sent again without a new tap', async () => {
     await open(1015, 5)
     expect(marks()).toEqual(['选择日期', '已选择', '选择日期', '选择日期', '选择日期'])
