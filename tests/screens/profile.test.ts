@@ -112,7 +112,7 @@ describe('profile editor', () => {
     expect(users.byTel('13800138000')!.head_img_url).toBe(stored.url)
   })
 
-  it('a refused upload changes nothing; an unsaved change is gone at the next show', async () => {
+  it('a refused upload changes nothing; an unsaved change stays over the next show, a saved one is the record', async () => {
     await mountScreen(ROUTE, {}, { stubs: ['/pages/my/feedback'] })
     await srv.control('/__fixture/fault', { path: '/file/upload-img', body: { status: 0, message: '图片格式不支持' } })
     modal.mockResolvedValue({ confirm: true, cancel: false })
@@ -130,7 +130,47 @@ describe('profile editor', () => {
     await settle()
     await navigateBack()
     await settle()
-    expect(input().value).toBe('林清远')
+    expect(input().value).toBe('新名字')
     expect(await edits()).toEqual([])
+    await save()
+    // saved: the server's record is what the next show brings, also when it changed meanwhile
+    users.byTel('13800138000')!.nickname = '别处改的'
+    await navigateTo('/pages/my/feedback')
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(input().value).toBe('别处改的')
+  })
+
+  it('name and sex typed before an avatar pick survive the hide and show around the picker', async () => {
+    await mountScreen(ROUTE)
+    input().value = '新名字'
+    input().dispatchEvent(new Event('input'))
+    topEl().querySelectorAll<HTMLElement>('.sex')[1].click()
+    await settle()
+    modal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    choose.mockImplementationOnce(async () => {
+      setVisibility('hidden')
+      await settle()
+      setVisibility('visible')
+      await settle()
+      return [{ file: new File([PNG], 'me.png', { type: 'image/png' }), path: 'blob:local/me' }]
+    })
+    topEl().querySelector<HTMLElement>('.avatar-row')!.click()
+    await settle()
+    await new Promise(r => setTimeout(r, 20))
+    await settle()
+    expect((await srv.requests('/api/user/info')).length).toBeGreaterThan(1)
+    const [stored] = [...uploads.rows.values()]
+    expect(avatar()).toBe(stored.url)
+    expect(input().value).toBe('新名字')
+    expect(sexes()).toEqual(['男:false', '女:true'])
+    await save()
+    expect((await edits())[0]).toMatchObject({ nickname: '新名字', sex: 2, head_id: stored.id })
   })
 })
+
+function setVisibility(state: 'hidden' | 'visible') {
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+  document.dispatchEvent(new Event('visibilitychange'))
+}
