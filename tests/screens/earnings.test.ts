@@ -117,6 +117,26 @@ describe('withdrawal', () => {
     expect(($('input[placeholder="请输入收款人户名"]') as HTMLInputElement).value).toBe('王五')
   })
 
+  it("sends the kept account's further fields back with the form's five", async () => {
+    await login('13900139000')
+    const account = {
+      id: 7,
+      payee: '玄一',
+      bank_account: '6222000011112222',
+      bank_type: 1,
+      bank_name: '中国工商银行',
+      money: '',
+      bank_branch: '杭州西湖支行',
+    }
+    await fault('withdrawUser', ok({ info: account }))
+    await mountScreen('/pages/commission/withdrawal')
+    await input('input[placeholder="请输入金额"]', '35')
+    button('立即提现').click()
+    await settle()
+    const [sent] = await srv.requests('/api/user/withdraw')
+    expect(sent.body).toEqual({ ...account, money: '35' })
+  })
+
   it('sends one request for a double tap and shows the refusal with the form kept', async () => {
     await login('13900139000')
     await mountScreen('/pages/commission/withdrawal')
@@ -170,7 +190,12 @@ describe('membership purchase', () => {
     expect(sent.body).toEqual({ vip_price_id: 1, pay_type: 1 })
     expect(pay.mock.calls[0][0]).toMatchObject({ provider: 'wxpay', orderInfo: { kind: 'vip', amount: 30 } })
     expect(toast).toHaveBeenLastCalledWith('会员购买成功，您可享受专属权益')
-    await vi.advanceTimersByTimeAsync(1999)
+    // bought: a tap in the 2 s before the screen closes buys nothing more
+    await vi.advanceTimersByTimeAsync(1500)
+    button('立即购买').click()
+    await settle()
+    expect(await srv.requests('/api/order/buyVip')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(499)
     expect(stackRoutes().at(-1)).toBe('/pages/my/super/vip')
     await vi.advanceTimersByTimeAsync(1)
     await settle()

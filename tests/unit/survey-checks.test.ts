@@ -7,7 +7,7 @@ import {
   surveySheetMedia,
   type SurveySpec,
 } from '@/components/order-form/survey'
-import { emptyPerson, setSex } from '@/composables/use-persons'
+import { emptyPerson, personsComplete, setSex } from '@/composables/use-persons'
 
 const item = (id: number) => ({ id, url: `/uploads/${id}.png` })
 const complete = () => {
@@ -102,5 +102,18 @@ describe('survey forms: the checks after the kit', () => {
     // the sheet holds copies: a later removal on the form leaves a built sheet as it was
     m.imgs.hxt.pop()
     expect(out.hxt_imgs).toHaveLength(1)
+  })
+})
+
+describe('list forms: a person counts as complete only with every field', () => {
+  it.each([
+    { missing: 'nothing', change: {}, complete: true },
+    { missing: 'the birthplace', change: { area_text: '' }, complete: false },
+    { missing: 'the surname', change: { surname: '' }, complete: false },
+    { missing: 'the given name', change: { name: '' }, complete: false },
+    { missing: 'the birth time', change: { birthday: '' }, complete: false },
+    { missing: 'the sex', change: { sex: '' }, complete: false },
+  ])('a second person missing $missing', ({ change, complete: whole }) => {
+    expect(personsComplete([complete(), Object.assign(complete(), change)])).toBe(whole)
   })
 })
