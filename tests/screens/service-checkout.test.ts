@@ -171,6 +171,15 @@ describe('service checkout per type', () => {
     expect(cashier()?.textContent).toContain((5 * price).toFixed(2))
   })
 
+  it.each([5, 6, 8])('type %i with the master record refused shows no price at all', async type => {
+    await srv.control('/__fixture/fault', { op: 'teacherInfo', body: { status: 401, message: '大师不存在', data: {} } })
+    const person = { surname: '林', name: '若溪', sex: 2, area_text: '', birthday: '1990-05-12 08:30' }
+    await open({ ...sheet11, type, teacher_user_id: 1, user_content: [person, person], couponPrice: 10 })
+    expect(toast).toHaveBeenCalledWith('大师不存在')
+    expect(text('[data-test="service-price"]')).toBeNull()
+    expect(text('[data-test="actual-price"]')).toBeNull()
+  })
+
   it('a sheet that does not parse shows an empty checkout and sends nothing', async () => {
     await mountScreen(CHECKOUT, { infoBaise: '{"type":11,' }, { stubs: [LIST] })
     button('微信').click()
