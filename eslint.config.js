@@ -71,6 +71,21 @@ export default [
         { object: 'window', property: 'history' },
         { object: 'window', property: 'localStorage' },
       ],
+      // a screen moves only through its own page, so a late reply or timer never moves another screen,
+      // and reads its query typed on its route
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/platform/page',
+              importNames: ['navigateTo', 'redirectTo', 'reLaunch', 'switchTab', 'navigateBack', 'onLoad'],
+              message: "Use the screen's own page: usePage(route) and its navigations and onLoad.",
+            },
+          ],
+          patterns: [{ group: ['@/platform/page/*'], message: 'Screens use @/platform/page.' }],
+        },
+      ],
     },
   },
   // formatting is Prettier's

@@ -1,6 +1,7 @@
 // Harness app: a few screens in the real runtime; the end-to-end test reads window.__events and drives window.__nav.
 import { createApp } from 'vue'
-import { createPageStack, navigateBack, navigateTo, onAppHide, onAppShow, type RouteDef } from '@/platform/page'
+import { createPageStack, onAppHide, onAppShow, type RouteDef } from '@/platform/page'
+import { navigateBack, navigateTo } from '@/platform/page/stack'
 import { events } from './events'
 
 const routes: RouteDef[] = [

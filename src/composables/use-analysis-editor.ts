@@ -11,7 +11,7 @@
 // What the master typed is never replaced by a record that arrives later, and the stored media is
 // always taken, so a submit never drops what was stored before.
 import { reactive, ref } from 'vue'
-import { navigateTo, redirectTo } from '@/platform/page'
+import { usePage } from '@/platform/page'
 import { $api } from '@/server'
 import type { Id, Reply, UploadItem } from '@/server/types'
 import type { AnalysisKeys, RecommendedMascot } from '@/server/types/reading'
@@ -19,7 +19,7 @@ import type { MascotListRecord } from '@/server/types'
 import { AFTER_FLOW_QUERY } from './order-list-query'
 import { useLatest, toastMessage } from './use-latest'
 import { useMediaUpload } from './use-media-upload'
-import { useSubmit } from './use-submit'
+import { useQueue, useSubmit } from './use-submit'
 import { useClickGuard } from './use-click-guard'
 import { listRows } from '@/utils/records'
 import { listOf } from '@/utils/reading'
@@ -33,6 +33,9 @@ export interface StoredAnalysis {
   js_imgs?: unknown
   js_videos?: unknown
 }
+
+/** What follows a 200 submit; the leave it plans (a promise) keeps the submit closed until then. */
+export type AfterSubmit = (res: Reply) => unknown
 
 export interface EditorOptions {
   orderId: () => Id
@@ -48,6 +51,7 @@ export function useAnalysisEditor(opts: EditorOptions) {
   const imgs = reactive<UploadItem[]>([])
   const videos = reactive<UploadItem[]>([])
   const mascots = ref<RecommendedMascot[]>([])
+  const page = usePage()
   const uploader = useMediaUpload()
   const submitting = useSubmit()
   const { noClick, $noMultipleClicks } = useClickGuard()
@@ -73,9 +77,8 @@ export function useAnalysisEditor(opts: EditorOptions) {
     })
   }
 
-  /** The mascot picker's hand-back. */
-  // adding and removing a mascot each send one request at a time
-  const changingMascots = useSubmit()
+  // every pick and every removal is sent, one after the other, in the order they were made
+  const changingMascots = useQueue()
 
   /** The mascot picker's hand-back. */
   function getUser(mascot: MascotListRecord) {
@@ -96,7 +99,7 @@ export function useAnalysisEditor(opts: EditorOptions) {
   }
 
   function handleAdd(type: Id) {
-    void navigateTo(MASCOT_PICKER, { id: opts.orderId(), type })
+    void page.navigateTo(MASCOT_PICKER, { id: opts.orderId(), type })
   }
 
   /** The keys of the moment of the tap; nothing is tested before sending. */
@@ -104,15 +107,17 @@ export function useAnalysisEditor(opts: EditorOptions) {
     return { id: opts.orderId(), js_content: text.value, js_imgs_id: joinIds(imgs), js_videos_id: joinIds(videos) }
   }
 
-  /** Sends the analysis; after a 200 `after` runs, by default a replace with the customer order list. */
-  function submit(after?: (res: Reply) => void) {
+  /**
+   * Sends the analysis; after a 200 `after` runs, by default a replace with the customer order list.
+   * The submit stays closed until the screen has gone (or its leave was dropped).
+   */
+  function submit(after?: AfterSubmit) {
     $noMultipleClicks(() => {
       submitting.run(
         () => (opts.send ?? $api.addJxPost)(keys()),
         res => {
           if (res.status !== 200) return toastMessage(res)
-          if (after) after(res)
-          else void redirectTo(CUSTOMER_ORDERS, AFTER_FLOW_QUERY)
+          return after ? after(res) : page.redirectTo(CUSTOMER_ORDERS, AFTER_FLOW_QUERY)
         },
       )
     })

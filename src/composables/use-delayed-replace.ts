@@ -1,25 +1,14 @@
-// A replace planned some time ahead (after a success toast). It is dropped when the screen is
-// unloaded first, and does nothing when another screen has come on top meanwhile, so it never
-// replaces a screen other than its own.
-import { getCurrentPages, onUnload, redirectTo } from '@/platform/page'
+// A replace planned some time ahead (after a success toast), for a screen's setup. It is the
+// screen's own: its unload drops the plan, and a screen covered meanwhile stays where it is, so it
+// never replaces a screen other than its own.
+import { usePage, type QueryArg, type RoutePath } from '@/platform/page'
 
 export function useDelayedReplace() {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  const cancel = () => {
-    if (timer !== null) clearTimeout(timer)
-    timer = null
-  }
-  onUnload(cancel)
-  const top = () => getCurrentPages().at(-1)
+  const page = usePage()
   return {
-    plan(route: string, query: Record<string, string | number>, ms: number) {
-      cancel()
-      const mine = top()
-      timer = setTimeout(() => {
-        timer = null
-        if (top() === mine) void redirectTo(route, query)
-      }, ms)
+    /** Resolves once the replace has been made (true), dropped or refused (false). */
+    plan<R extends RoutePath>(ms: number, route: R, ...query: QueryArg<R>): Promise<boolean> {
+      return page.later(ms, () => page.redirectTo(route, ...query)).then(done => done === true)
     },
-    cancel,
   }
 }

@@ -1,11 +1,12 @@
 // The state and steps every order form shares: the query keys, what is loaded on each show, the
 // pickers (birthplace, birth time, master) and the submit sequence after the kit's validation.
 import { computed, reactive, ref } from 'vue'
-import { navigateTo, onLoad, onShow, prefetchRoute, type Query } from '@/platform/page'
+import { onShow, prefetchRoute, usePage } from '@/platform/page'
 import { toast } from '@/platform/dialog'
 import { getApp } from '@/app/globals'
 import { $api } from '@/server'
 import type { CatalogueEntry, Id, KindRecord } from '@/server/types'
+import { FORM_ROUTES } from '@/server/service-types'
 import { useLatest } from './use-latest'
 import { writeJsonQuery } from './json-query'
 import { recordRows } from '@/utils/records'
@@ -55,7 +56,6 @@ export interface SubmitSteps {
 
 export interface OrderFormOptions {
   kindList?: KindListOp
-  onQuery?: (q: Query) => void
   /** the date selection form's birth time picker has no upper bound of its own */
   birthUnbounded?: boolean
 }
@@ -66,6 +66,7 @@ export function kitMaxDate(from: Date): Date {
 }
 
 export function useOrderForm(opts: OrderFormOptions = {}) {
+  const page = usePage(...FORM_ROUTES)
   const type = ref('')
   const type_text = ref('')
   const teacher_user_id = ref<Id>('')
@@ -104,7 +105,7 @@ export function useOrderForm(opts: OrderFormOptions = {}) {
   const kindRead = useLatest()
   const posterRead = useLatest()
 
-  onLoad(q => {
+  page.onLoad(q => {
     type.value = q.type
     type_text.value = q.type_text
     if (q.masterId !== '') {
@@ -116,7 +117,6 @@ export function useOrderForm(opts: OrderFormOptions = {}) {
       couponId.value = q.couponId
       couponPrice.value = q.couponPrice
     }
-    opts.onQuery?.(q)
   })
 
   onShow(() => {
@@ -195,7 +195,7 @@ export function useOrderForm(opts: OrderFormOptions = {}) {
       return
     }
     leaving.value = true
-    void navigateTo(CHECKOUT_ROUTE, { infoBaise: writeJsonQuery(steps.sheet()) }).finally(() => {
+    void page.navigateTo(CHECKOUT_ROUTE, { infoBaise: writeJsonQuery(steps.sheet()) }).finally(() => {
       leaving.value = false
     })
   }

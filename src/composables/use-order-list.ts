@@ -2,10 +2,10 @@
 // tabs over by-total paging, opened with the list keys. Loads when opened and on a tab tap, not on
 // show: a return from a detail keeps the rows as they were.
 import { ref } from 'vue'
-import { onLoad, pageScrollTo } from '@/platform/page'
+import { pageScrollTo, type RoutePage } from '@/platform/page'
 import { $api } from '@/server'
 import { usePaging } from './use-paging'
-import { orderListBack, parseOrderListQuery } from './order-list-query'
+import { orderListBack, parseOrderListQuery, type OrderListRoute } from './order-list-query'
 
 export interface StatusTab {
   label: string
@@ -13,7 +13,7 @@ export interface StatusTab {
 }
 
 /** `obj` 2 lists the customer's own orders, 1 the orders placed with the master. */
-export function useOrderList(obj: 1 | 2, tabs: readonly StatusTab[]) {
+export function useOrderList(page: RoutePage<OrderListRoute>, obj: 1 | 2, tabs: readonly StatusTab[]) {
   const current = ref(0)
   const status = ref('')
   const back = ref(false)
@@ -23,7 +23,7 @@ export function useOrderList(obj: 1 | 2, tabs: readonly StatusTab[]) {
     { rule: 'total', query: () => status.value, holdStatus: true, emptyWhileLoading: true },
   )
 
-  onLoad(query => {
+  page.onLoad(query => {
     const q = parseOrderListQuery(query)
     current.value = q.num
     status.value = q.status
@@ -44,6 +44,6 @@ export function useOrderList(obj: 1 | 2, tabs: readonly StatusTab[]) {
     paging,
     titles: tabs.map(t => t.label),
     handleTab,
-    goBack: () => orderListBack({ back: back.value }),
+    goBack: () => orderListBack(page, { back: back.value }),
   }
 }

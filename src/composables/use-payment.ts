@@ -1,6 +1,8 @@
 // The one payment routine of every paying screen: the server's `payInfo` goes unchanged to the
 // payment bridge; the screen supplies its own step after success and, optionally, without `payInfo`.
-import { onBackPress } from '@/platform/page'
+// The payment belongs to the screen that started it: a reply that comes after the screen was
+// covered or left opens no cashier.
+import { onBackPress, usePage, type OwnPage } from '@/platform/page'
 import { dismissCashier, preloadPayment, requestPayment, type PayProvider } from '@/platform/payment'
 import { toast } from '@/platform/dialog'
 
@@ -9,31 +11,39 @@ export function payProvider(payType: unknown): PayProvider {
   return String(payType).trim() === '1' ? 'wxpay' : 'alipay'
 }
 
-export type PaymentOutcome = 'paid' | 'failed' | 'no-pay-info'
+/** 'dropped': the screen had been covered or left, no cashier opened. */
+export type PaymentOutcome = 'paid' | 'failed' | 'no-pay-info' | 'dropped'
 
 export interface PaymentCall {
   /** the pay type code chosen on the screen, or the one the order already carries */
   payType: unknown
   /** the 200 reply of the create or re-pay call */
   reply: { data?: unknown }
-  onPaid: () => void
-  onNoPayInfo?: () => void
+  /** the screen's step after success; a promise it gives (a planned leave) holds the outcome */
+  onPaid: () => unknown
+  onNoPayInfo?: () => unknown
 }
 
+export type PayCall = (call: PaymentCall) => Promise<PaymentOutcome>
+
 /**
- * Runs one payment. Resolves when it has ended, so a submit control can stay disabled until then.
- * Failure and cancel show the bridge's result as JSON text and change nothing else.
+ * Runs one payment, for the screen of `page` when given. Resolves when it has ended, with the
+ * screen's step after it, so a submit control can stay disabled until then. Failure and cancel show
+ * the bridge's result as JSON text and change nothing else.
  */
-export async function payCall(call: PaymentCall): Promise<PaymentOutcome> {
+export async function payCall(call: PaymentCall, page?: Pick<OwnPage, 'whileOnTop'>): Promise<PaymentOutcome> {
   const data = call.reply.data as { payInfo?: unknown } | null | undefined
   const payInfo = data && typeof data === 'object' ? data.payInfo : undefined
   if (payInfo === undefined || payInfo === null) {
-    call.onNoPayInfo?.()
+    await call.onNoPayInfo?.()
     return 'no-pay-info'
   }
-  const res = await requestPayment(payProvider(call.payType), payInfo)
+  const start = () => requestPayment(payProvider(call.payType), payInfo)
+  const paying = page ? page.whileOnTop('payment', start) : start()
+  if (!paying) return 'dropped'
+  const res = await paying
   if (res.ok) {
-    call.onPaid()
+    await call.onPaid()
     return 'paid'
   }
   toast(JSON.stringify(res.result ?? {}))
@@ -41,13 +51,15 @@ export async function payCall(call: PaymentCall): Promise<PaymentOutcome> {
 }
 
 /**
- * For a paying screen's setup: loads the simulated cashier ahead of the first payment and lets the
- * back key close an open cashier (a cancel) instead of leaving the screen.
+ * For a paying screen's setup: its payments, which open only while the screen is on top; loads
+ * the simulated cashier ahead of the first payment and lets the back key close an open cashier (a
+ * cancel) instead of leaving the screen.
  */
-export function usePayment(): typeof payCall {
+export function usePayment(): PayCall {
+  const page = usePage()
   preloadPayment()
   onBackPress(() => dismissCashier())
-  return payCall
+  return call => payCall(call, page)
 }
 
 interface PayingSubmit {
@@ -62,7 +74,7 @@ interface PayingSubmit {
  */
 export function submitAndPay<R extends { status: number; message?: unknown; data?: unknown }>(
   submit: PayingSubmit,
-  pay: typeof payCall,
+  pay: PayCall,
   start: () => Promise<R>,
   opts: Omit<PaymentCall, 'reply'>,
 ): boolean {

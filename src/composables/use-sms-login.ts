@@ -1,7 +1,7 @@
 // What the SMS login and the phone binding share: the code request with its countdown, the
 // agreement tick and links, the checks of an attempt, and keeping the session.
 import { onUnmounted, ref } from 'vue'
-import { navigateTo } from '@/platform/page'
+import { usePage } from '@/platform/page'
 import { toast } from '@/platform/dialog'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { $api } from '@/server'
@@ -14,6 +14,7 @@ import { recordOrNull } from '@/utils/records'
 export const COUNTDOWN_FROM = 60
 
 export function useSmsLogin() {
+  const page = usePage()
   const phone = ref('')
   const code = ref('')
   const agree = ref(false)
@@ -61,7 +62,7 @@ export function useSmsLogin() {
   }
 
   function handleXy(type: 1 | 2) {
-    void navigateTo('/pages/login/agreement', { type: String(type) })
+    void page.navigateTo('/pages/login/agreement', { type: String(type) })
   }
 
   /** Every attempt starts logged out, then runs the checks in order; false when one failed. */

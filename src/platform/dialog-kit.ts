@@ -1,5 +1,5 @@
 // The control kit behind toast, modal and loading; loaded by dialog.ts on first use.
-import { showToast, closeToast, showDialog, showLoadingToast } from 'vant'
+import { allowMultipleToast, showToast, showDialog, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -11,14 +11,43 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// A message and the loading indicator are separate popups: a message takes the indicator's place
+// for its whole time, a loading that closes never closes a message, and a loading started while a
+// message shows waits for it to end (it never shows at all when its load ends first).
+allowMultipleToast()
+type Shown = ReturnType<typeof showToast>
+let message: Shown | null = null
+let spinner: Shown | null = null
+let loading: { title: string; mask: boolean } | null = null
+
+function drawLoading(): void {
+  if (!loading || message || spinner) return
+  spinner = showLoadingToast({ message: loading.title, forbidClick: loading.mask, duration: 0 })
+}
+
+function closeSpinner(): void {
+  spinner?.close()
+  spinner = null
+}
+
 export function toast(title: string, opts: ToastOptions = {}): void {
-  showToast({
+  closeSpinner()
+  const before = message
+  const shown: Shown = showToast({
     message: title,
     type: opts.icon === 'success' ? 'success' : 'text',
     duration: opts.duration ?? 2000,
     forbidClick: !!opts.mask,
     wordBreak: 'break-word',
+    onClose: () => {
+      if (message !== shown) return
+      message = null
+      drawLoading()
+    },
   })
+  message = shown
+  // a newer message replaces the one before it
+  before?.close()
 }
 
 export interface ModalOptions {
@@ -55,9 +84,13 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 }
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  showLoadingToast({ message: opts.title ?? '', forbidClick: opts.mask ?? true, duration: 0 })
+  loading = { title: opts.title ?? '', mask: opts.mask ?? true }
+  closeSpinner()
+  drawLoading()
 }
 
+/** Closes the loading indicator only; a message shown meanwhile stays its whole time. */
 export function hideLoading(): void {
-  closeToast()
+  loading = null
+  closeSpinner()
 }

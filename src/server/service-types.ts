@@ -14,13 +14,34 @@ import type { Api } from '.'
 export type HomeGroup = 'names' | 'homes' | 'healths'
 type OpName = keyof Api
 
+/** The eight order forms, which read the same query keys. */
+export const FORM_ROUTES = [
+  '/pages/measurement/personal',
+  '/pages/measurement/enterprise',
+  '/pages/measurement/birth',
+  '/pages/measurement/marriage',
+  '/pages/measurement/aucocc',
+  '/pages/measurement/palmistry',
+  '/pages/measurement/residential',
+  '/pages/measurement/enterpriseEnvir',
+] as const
+export type FormRoute = (typeof FORM_ROUTES)[number]
+
+/** The customer's result screens of a completed order. */
+export type ResultRoute =
+  | '/pages/my/personDetail'
+  | '/pages/measurement/marriageAnalysis'
+  | '/pages/my/nameDeatil'
+  | '/pages/my/birthAnalysis'
+  | '/pages/my/environmentDetail'
+
 export interface ServiceType {
   type: number
   /** feature switch flag: 2 hides the service's tile, master-list tab and master-detail entry */
   flag: string
   homeGroup: HomeGroup
   /** the order form */
-  formRoute: string
+  formRoute: FormRoute
   /** the create operation the checkout (or, for type 1, the form) sends */
   create: OpName
   /** whether the order is placed with a master */
@@ -30,7 +51,7 @@ export interface ServiceType {
   /** the loader of the delivered reading on the analysis detail screen */
   analysis: OpName
   /** the screen "查看大师解析" opens for a completed order */
-  resultRoute?: string
+  resultRoute?: ResultRoute
   /** survey orders: the part of their record that holds the place's survey */
   survey?: 'human_settlement_info' | 'company_settlement_info'
 }

@@ -1,6 +1,8 @@
 // Readers, seeding and the runs shared by the service order list screen tests.
 import { expect, vi } from 'vitest'
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateBack } from '@/platform/page'
+// the lists are opened at the routes and queries the cases name
+import { navigateTo } from '@/platform/page/stack'
 import { serviceOrders, type ServiceOrderStatus } from '../../fixture-server/areas/service-orders'
 import type { useInProcessServer } from './fixture'
 import { mountScreen, reachBottom, settle, stackRoutes, topEl } from './mount-screen'

@@ -97,7 +97,7 @@ describe('master detail: ordering, showing again, scrolling', () => {
 
   it('reads the master again on every show; a 401 then toasts and keeps what was shown', async () => {
     await mountScreen(DETAIL, { id: '3' })
-    await navigateTo('/pages/measurement/personal')
+    await navigateTo('/pages/measurement/personal', { type: '1' })
     await settle()
     await srv.control('/__fixture/fault', {
       path: '/api/teacher/info',

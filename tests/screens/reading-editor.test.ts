@@ -10,7 +10,7 @@ vi.mock('@/platform/media', async orig => ({
   chooseVideo: (o: unknown) => media.chooseVideo(o),
 }))
 
-import { getCurrentPages, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateTo, type QueryFor } from '@/platform/page'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
 import { signedInEach } from '../helpers/signed-in'
@@ -45,7 +45,7 @@ function type(text: string) {
   t.dispatchEvent(new Event('input'))
 }
 
-async function openEditor(query: Record<string, unknown>) {
+async function openEditor(query: QueryFor<typeof EDITOR>) {
   await mountScreen(LIST, {}, { stubs: [LIST, DETAIL] })
   await navigateTo(DETAIL, { id: query.id, type: query.type })
   await navigateTo(EDITOR, query)

@@ -118,7 +118,7 @@ describe('screens without a way in', () => {
     '%s returns with its back arrow',
     async route => {
       await mountScreen('/pages/my/index', {}, { stubs: ['/pages/my/index'] })
-      const { navigateTo } = await import('@/platform/page')
+      const { navigateTo } = await import('@/platform/page/stack')
       await navigateTo(route, { id: String(delivered(3).id * 100 + 1) })
       await settle()
       expect(stackRoutes()).toEqual(['/pages/my/index', route])

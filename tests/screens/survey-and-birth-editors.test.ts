@@ -6,7 +6,9 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 const dial = vi.hoisted(() => vi.fn())
 vi.mock('@/platform/dialler', () => ({ makePhoneCall: (n: string) => dial(n) }))
 
-import { getCurrentPages, navigateBack, navigateTo } from '@/platform/page'
+import { getCurrentPages, navigateBack } from '@/platform/page'
+// the editors are opened at routes and queries the cases name
+import { navigateTo } from '@/platform/page/stack'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
 import { useInProcessServer } from '../helpers/fixture'
 import { signedInEach } from '../helpers/signed-in'

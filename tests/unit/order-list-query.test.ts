@@ -1,17 +1,22 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import { makeQuery } from '@/platform/page/query'
 
-const nav = vi.hoisted(() => ({ switchTab: vi.fn(), navigateBack: vi.fn() }))
-vi.mock('@/platform/page', () => nav)
+import type { OwnPage, QueryOf } from '@/platform/page'
+
+const nav = { switchTab: vi.fn(), navigateBack: vi.fn() }
+const page = nav as unknown as OwnPage
 
 import {
-  parseOrderListQuery,
+  parseOrderListQuery as parseQuery,
   orderListQuery,
   statusFilter,
   orderListBack,
   AFTER_FLOW_QUERY,
   HUB_ROUTE,
+  type OrderListRoute,
 } from '@/composables/order-list-query'
+
+const parseOrderListQuery = (q: Record<string, string>) => parseQuery(q as QueryOf<OrderListRoute>)
 
 beforeEach(() => {
   nav.switchTab.mockClear()
@@ -44,9 +49,9 @@ describe('order list query', () => {
   })
 
   it('the back arrow switches to the hub when back is set, else pops', () => {
-    orderListBack({ back: true })
+    orderListBack(page, { back: true })
     expect(nav.switchTab).toHaveBeenCalledWith(HUB_ROUTE)
-    orderListBack({ back: false })
+    orderListBack(page, { back: false })
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
     expect(nav.switchTab).toHaveBeenCalledTimes(1)
   })

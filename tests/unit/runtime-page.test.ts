@@ -7,7 +7,7 @@ import {
   reLaunch,
   redirectTo,
   switchTab,
-} from '@/platform/page'
+} from '@/platform/page/stack'
 import { parseHash } from '@/platform/page/query'
 import {
   R,

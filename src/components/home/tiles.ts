@@ -1,7 +1,7 @@
 // The home screen's service tiles: the catalogue cut into three groups by position, which tiles
 // are drawn, and which order form each one opens.
 import type { CatalogueEntry } from '@/server/types'
-import { serviceType, type HomeGroup } from '@/server/service-types'
+import { serviceType, type FormRoute, type HomeGroup } from '@/server/service-types'
 import { isHidden, type SwitchState } from '@/server/feature-switch'
 import { recordRows } from '@/utils/records'
 
@@ -30,6 +30,6 @@ export function tileShown(entry: CatalogueEntry, group: TileGroup, zdgn: SwitchS
 }
 
 /** The order form a tile opens; '' for a type that opens nothing. */
-export function tileRoute(type: unknown): string {
+export function tileRoute(type: unknown): FormRoute | '' {
   return serviceType(type)?.formRoute ?? ''
 }

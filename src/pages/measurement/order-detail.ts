@@ -1,5 +1,6 @@
 // The customer's service order detail: which read loads each type, which buttons its footer holds,
 // and where a completed order's reading opens.
+import type { RouteTarget } from '@/platform/page'
 import { $api } from '@/server'
 import type { Id, Reply, OrderDetailRecord, OrderPersonEntry } from '@/server/types'
 import { serviceType } from '@/server/service-types'
@@ -57,10 +58,7 @@ export function footerActions(type: number, rec: OrderDetailRecord | null): Foot
   return []
 }
 
-export interface Target {
-  route: string
-  query: Record<string, Id>
-}
+export type Target = RouteTarget
 
 /**
  * Where "查看大师解析" opens the delivered reading: naming and name-topic readings by the query's id,

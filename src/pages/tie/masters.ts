@@ -1,6 +1,7 @@
 // What the master list and master detail derive from the catalogue, the switch and a master record.
+import type { QueryFor } from '@/platform/page'
 import type { CatalogueEntry, MasterServiceEntry } from '@/server/types'
-import { serviceType } from '@/server/service-types'
+import { serviceType, type FormRoute } from '@/server/service-types'
 import { serviceShown, type SwitchState } from '@/server/feature-switch'
 import { recordRows } from '@/utils/records'
 
@@ -21,13 +22,13 @@ export function filterServices(list: unknown, zdgn: SwitchState): MasterServiceE
 }
 
 /** The order form of a service. */
-export function formRoute(type: unknown): string {
+export function formRoute(type: unknown): FormRoute {
   return serviceType(type)?.formRoute ?? '/pages/measurement/personal'
 }
 
 export function orderQuery(
   entry: Pick<MasterServiceEntry, 'id' | 'price' | 'name'>,
   masterId: string,
-): Record<string, string> {
+): QueryFor<FormRoute> {
   return { type: String(entry.id), masterId, price: String(entry.price ?? ''), type_text: String(entry.name ?? '') }
 }

@@ -9,6 +9,9 @@ export default defineComponent({
   setup(props) {
     const e = props.entry
     provide(ENTRY_KEY, e)
+    const setBox = (el: unknown) => {
+      e.box = (el as HTMLElement | null) ?? null
+    }
     const setScrollEl = (el: unknown) => {
       e.scrollEl = (el as HTMLElement | null) ?? null
     }
@@ -22,7 +25,8 @@ export default defineComponent({
     return () => {
       const on = e.active.value
       const style = e.def.style
-      return h('div', { class: on ? 'page-entry' : 'page-entry page-entry--covered', 'data-route': e.route }, [
+      const cls = on ? 'page-entry' : 'page-entry page-entry--covered'
+      return h('div', { class: cls, 'data-route': e.route, ref: setBox }, [
         style.titleBar
           ? h('div', { class: 'page-titlebar' }, [
               e.canBack

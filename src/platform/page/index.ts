@@ -1,17 +1,33 @@
 // The page-stack runtime: the phone platform's page stack and lifecycle, on the web.
+import * as stack from './stack'
+import type { QueryArg, RoutePath } from './types'
+
 export type { Query } from './query'
-export type { RouteDef, RuntimeOptions, PageEntry } from './types'
+export type {
+  RouteDef,
+  RuntimeOptions,
+  PageEntry,
+  RouteQueries,
+  RoutePath,
+  RouteTarget,
+  QueryArg,
+  QueryFor,
+  QueryOf,
+  KeyUse,
+} from './types'
 export { createPageStack } from './PageStack'
-export {
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  navigateBack,
-  getCurrentPages,
-  pageScrollTo,
-  prefetchRoute,
-} from './stack'
+export { getCurrentPages, pageScrollTo, prefetchRoute } from './stack'
+export { usePage, type OwnPage, type RoutePage } from './use-page'
+
+// The app's own navigation, for start-up and what no screen owns (a lost login). A screen moves
+// through its own page (usePage), so that a late reply or timer never moves another screen.
+type Open = <R extends RoutePath>(route: R, ...query: QueryArg<R>) => Promise<boolean>
+export const navigateTo = stack.navigateTo as unknown as Open
+export const redirectTo = stack.redirectTo as unknown as Open
+export const reLaunch = stack.reLaunch as unknown as Open
+export const switchTab = stack.switchTab as (route: RoutePath) => Promise<boolean>
+export const navigateBack = stack.navigateBack as (delta?: number) => Promise<boolean>
+
 export { afterStartup, whenIdle } from './startup'
 export {
   onLoad,
@@ -24,4 +40,4 @@ export {
   onAppShow,
   onAppHide,
 } from './lifecycle'
-export { openAddress, appRouteOf, webAddress, WEBVIEW_ROUTE } from './links'
+export { appRouteOf, webAddress, WEBVIEW_ROUTE } from './links'

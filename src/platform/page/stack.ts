@@ -12,6 +12,7 @@ import {
 import { quit } from '../runtime'
 import { hashOf, makeQuery, parseHash } from './query'
 import { firstScreenShown, idle, whenIdle } from './startup'
+import { appeared, watchFirstTaps } from './first-taps'
 import type { Entry, Hooks, PageEntry, RouteDef, RuntimeOptions } from './types'
 
 type NavKind = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back'
@@ -27,6 +28,7 @@ export const alive = shallowRef<Entry[]>([])
 let chain: Promise<unknown> = Promise.resolve()
 let generation = 0
 let nextId = 1
+let unwatchTaps: (() => void) | null = null
 
 export const appHooks = { show: [] as (() => void)[], hide: [] as (() => void)[] }
 
@@ -66,6 +68,32 @@ function refuse(route: string, why: string, mark?: string): false {
   if (mark) dropMark(mark)
   console.warn(`[page] refused ${route}: ${why}`)
   opts?.onRefused?.(route, why)
+  return false
+}
+
+/**
+ * Who started a navigation: a screen (its handler, reply or timer), or, for `undefined`, the app
+ * itself (a lost login, the back key). A screen's own navigation acts only while that screen is on
+ * the stack and on top; `null` is a component outside any screen, whose navigation never acts.
+ */
+export type Owner = Entry | null | undefined
+
+/** Whether `owner` may move the app now. */
+export function onTop(owner: Owner): boolean {
+  return owner === undefined || (owner !== null && top() === owner)
+}
+
+/** A screen's own step that came after the screen was covered or left: logged, nothing changes. */
+export function dropped(what: string, owner: Owner, mark?: string): false {
+  if (mark) dropMark(mark)
+  const why =
+    owner === null
+      ? 'not started from a screen'
+      : owner && stack.includes(owner)
+        ? `${owner.route} is covered`
+        : `${owner?.route ?? 'its screen'} has left`
+  console.warn(`[page] dropped ${what}: ${why}`)
+  opts?.onDropped?.(what, why)
   return false
 }
 
@@ -167,6 +195,7 @@ function newEntry(
     view: null,
     hooks: { load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [], pageScroll: [] },
     exposed: null,
+    box: null,
     scrollEl: null,
     scrollTop: 0,
     canBack: stack.length > 0,
@@ -269,12 +298,14 @@ export function screenSetUp(e: Entry, view: ComponentInternalInstance | null): v
 /** Load and show a fresh top once it is mounted, then settle history and the end mark. */
 async function open(e: Entry, mark: string): Promise<true> {
   await nextTick()
+  appeared(e.box)
   firstShow(e)
   return settle(mark)
 }
 
 async function reshow(e: Entry, mark: string): Promise<true> {
   await nextTick()
+  appeared(e.box)
   restoreScroll(e)
   // A list that reloads shorter while the screen was covered may leave it at its bottom: the
   // next pull there must count as reaching it.
@@ -302,17 +333,20 @@ function target(route: string): Target {
 /** Pushes not yet shown, by route and query: a second tap on the same control is dropped. */
 const pending = new Set<string>()
 
-export function navigateTo(route: string, query?: Record<string, unknown>): Promise<boolean> {
+export function navigateTo(route: string, query?: Record<string, unknown>, owner?: Owner): Promise<boolean> {
   const key = typeof route === 'string' ? hashOf(route, makeQuery(query)) : ''
   if (key && pending.has(key)) return Promise.resolve(false)
   if (key) pending.add(key)
   const done = serial(async () => {
+    if (!onTop(owner)) return dropped(`push ${route}`, owner)
     const t = target(route)
     if ('refused' in t) return refuse(route, t.refused)
-    if (t.def.style.isTabBar) return doSwitchTab(route, t.def)
+    if (t.def.style.isTabBar) return doSwitchTab(route, t.def, owner)
     const mark = markStart('push', route)
     const comp = await loadScreen(route)
     if (typeof comp === 'string') return refuse(route, comp, mark)
+    // the screen's code may have taken a while: its owner must still be the one on top
+    if (!onTop(owner)) return dropped(`push ${route}`, owner, mark)
     const old = top()
     if (old) {
       cover(old)
@@ -324,45 +358,53 @@ export function navigateTo(route: string, query?: Record<string, unknown>): Prom
   return done
 }
 
-export function redirectTo(route: string, query?: Record<string, unknown>): Promise<boolean> {
+/** Replaces the top screen; a screen's own replace replaces that screen, never another. */
+export function redirectTo(route: string, query?: Record<string, unknown>, owner?: Owner): Promise<boolean> {
   return serial(async () => {
+    if (!onTop(owner)) return dropped(`replace with ${route}`, owner)
     const t = target(route)
     if ('refused' in t) return refuse(route, t.refused)
-    if (t.def.style.isTabBar) return doSwitchTab(route, t.def)
+    if (t.def.style.isTabBar) return doSwitchTab(route, t.def, owner)
     const mark = markStart('redirect', route)
     const comp = await loadScreen(route)
     if (typeof comp === 'string') return refuse(route, comp, mark)
+    if (!onTop(owner)) return dropped(`replace with ${route}`, owner, mark)
     const old = stack.pop()
     if (old) unload(old)
     return open(newEntry(route, t.def, query, comp), mark)
   }, false)
 }
 
-export function reLaunch(route: string, query?: Record<string, unknown>): Promise<boolean> {
-  return serial(() => doReLaunch(route, query), false)
+export function reLaunch(route: string, query?: Record<string, unknown>, owner?: Owner): Promise<boolean> {
+  return serial(
+    () => (onTop(owner) ? doReLaunch(route, query, owner) : Promise.resolve(dropped(`relaunch ${route}`, owner))),
+    false,
+  )
 }
 
-async function doReLaunch(route: string, query?: Record<string, unknown>): Promise<boolean> {
+async function doReLaunch(route: string, query?: Record<string, unknown>, owner?: Owner): Promise<boolean> {
   const t = target(route)
   if ('refused' in t) return refuse(route, t.refused)
   const mark = markStart('relaunch', route)
   const comp = await loadScreen(route)
   if (typeof comp === 'string') return refuse(route, comp, mark)
+  if (!onTop(owner)) return dropped(`relaunch ${route}`, owner, mark)
   while (stack.length) unload(stack.pop()!)
   for (const e of [...tabs.values()]) unload(e)
   return open(newEntry(route, t.def, query, comp), mark)
 }
 
-export function switchTab(route: string): Promise<boolean> {
+export function switchTab(route: string, owner?: Owner): Promise<boolean> {
   return serial(async () => {
+    if (!onTop(owner)) return dropped(`switch to ${route}`, owner)
     const t = target(route)
     if ('refused' in t) return refuse(route, t.refused)
     if (!t.def.style.isTabBar) return refuse(route, 'not a tab screen')
-    return doSwitchTab(route, t.def)
+    return doSwitchTab(route, t.def, owner)
   }, false)
 }
 
-async function doSwitchTab(route: string, def: RouteDef): Promise<boolean> {
+async function doSwitchTab(route: string, def: RouteDef, owner?: Owner): Promise<boolean> {
   const kept = tabs.get(route)
   if (stack.length === 1 && stack[0] === kept) return true
   const mark = markStart('switchTab', route)
@@ -370,6 +412,7 @@ async function doSwitchTab(route: string, def: RouteDef): Promise<boolean> {
   if (!kept) {
     comp = await loadScreen(route)
     if (typeof comp === 'string') return refuse(route, comp, mark)
+    if (!onTop(owner)) return dropped(`switch to ${route}`, owner, mark)
   }
   for (let i = stack.length - 1; i >= 0; i--) {
     const e = stack[i]
@@ -388,19 +431,23 @@ async function doSwitchTab(route: string, def: RouteDef): Promise<boolean> {
   return open(newEntry(route, def, undefined, comp!), mark)
 }
 
-export function navigateBack(delta = 1): Promise<void> {
+/** Pops `delta` screens; a screen's own back pops from that screen, while it is on top. */
+export function navigateBack(delta = 1, owner?: Owner): Promise<boolean> {
   const n = Math.max(1, Math.floor(Number(delta)) || 1)
-  return serial(() => doBack(n), undefined)
+  return serial(async () => {
+    if (!onTop(owner)) return dropped('back', owner)
+    return doBack(n)
+  }, false)
 }
 
-async function doBack(n: number): Promise<void> {
+async function doBack(n: number): Promise<boolean> {
   const count = Math.min(n, stack.length - 1)
-  if (count < 1) return
+  if (count < 1) return false
   const next = stack[stack.length - 1 - count]
   const mark = markStart('back', next.route)
   for (let i = 0; i < count; i++) unload(stack.pop()!)
   uncover(next)
-  await reshow(next, mark)
+  return reshow(next, mark)
 }
 
 /** The back key, the browser's back button or the title bar arrow. */
@@ -423,6 +470,11 @@ function leaveApp(): void {
 
 export function titleBarBack(): Promise<void> {
   return serial(() => backKey(1), undefined)
+}
+
+/** The route the app opens on. */
+export function entryRoute(): string {
+  return opts?.entry ?? ''
 }
 
 export function getCurrentPages(): PageEntry[] {
@@ -588,6 +640,7 @@ export function start(o: RuntimeOptions): void {
   routeMap = new Map(o.routes.map(r => [r.path, r]))
   window.addEventListener('popstate', onPopState)
   document.addEventListener('visibilitychange', onVisibility)
+  unwatchTaps = watchFirstTaps()
   if ('scrollRestoration' in history) history.scrollRestoration = 'manual'
   const before = history.state as Record<string, unknown> | null
   const baseBefore = before?.[BASE]
@@ -608,6 +661,8 @@ export function stop(): void {
   if (!opts) return
   window.removeEventListener('popstate', onPopState)
   document.removeEventListener('visibilitychange', onVisibility)
+  unwatchTaps?.()
+  unwatchTaps = null
   generation++
   opts = null
   stack = []

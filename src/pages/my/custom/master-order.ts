@@ -1,5 +1,6 @@
 // The master's order detail: which read loads each type, which buttons the footer holds, what the
 // service box shows and where each type's editor opens.
+import type { RouteTarget } from '@/platform/page'
 import { $api } from '@/server'
 import { serviceType } from '@/server/service-types'
 import type { Id, InfoData, OrderDetailRecord, Reply, SurveyPart } from '@/server/types'
@@ -66,10 +67,7 @@ export function masterActions(type: number, rec: MasterOrderRecord | null): Mast
   return out
 }
 
-export interface Target {
-  route: string
-  query: Record<string, Id>
-}
+export type Target = RouteTarget
 
 /** The editor of the order's type; "解析" and "查看解析" open the same one. */
 export function editorTarget(type: number, id: Id, rec: MasterOrderRecord | null): Target {
