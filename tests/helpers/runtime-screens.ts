@@ -15,6 +15,8 @@ import {
   onReachBottom,
   onShow,
   onUnload,
+  usePage,
+  type OwnPage,
   type Query,
   type RouteDef,
 } from '@/platform/page'
@@ -41,6 +43,7 @@ function screen(name: string, o: ScreenOptions = {}): Component {
       const log = (e: string) => events.push(`${e}:${name}`)
       log('setup')
       const clicks = ref(0)
+      const page = usePage()
       onLoad(q => {
         loaded[name] = q
         log('load')
@@ -52,7 +55,7 @@ function screen(name: string, o: ScreenOptions = {}): Component {
       onDeactivated(() => log('deactivated'))
       onUnmounted(() => log('unmounted'))
       const extra = o.setup?.(log) ?? {}
-      expose({ clicks, ...extra })
+      expose({ clicks, page, ...extra })
       return () =>
         h('div', { class: `screen-${name}` }, [
           h('button', { class: 'bump', onClick: () => clicks.value++ }, `clicks ${clicks.value}`),
@@ -219,6 +222,21 @@ const screens: Record<string, () => Promise<{ default: Component }>> = Object.fr
 screens[R.broken] = () => (count(R.broken), Promise.reject(new Error('chunk failed')))
 
 export const refused: [string, string][] = []
+/** A screen's own steps that came after it was covered or left: what, and why. */
+export const dropped: [string, string][] = []
+
+/**
+ * The own page of the screen at `index` of the stack, kept for later (a reply or timer of that
+ * screen), with its navigations taking this table's routes.
+ */
+export function ownPage(index: number): OwnPage & {
+  navigateTo(route: string, query?: Record<string, unknown>): Promise<boolean>
+  redirectTo(route: string, query?: Record<string, unknown>): Promise<boolean>
+  reLaunch(route: string, query?: Record<string, unknown>): Promise<boolean>
+  switchTab(route: string): Promise<boolean>
+} {
+  return getCurrentPages()[index].page
+}
 
 /** Let navigations, their nextTicks and history work finish. */
 export async function settle(): Promise<void> {
@@ -239,10 +257,17 @@ export async function mountStack(hash = '', state: unknown = null): Promise<VueW
   current?.unmount()
   events.length = 0
   refused.length = 0
+  dropped.length = 0
   for (const k of Object.keys(loaded)) delete loaded[k]
   for (const k of Object.keys(domAtLoad)) delete domAtLoad[k]
   history.replaceState(state, '', location.pathname + hash)
-  const Root = createPageStack({ routes, screens, entry: R.home, onRefused: (r, why) => refused.push([r, why]) })
+  const Root = createPageStack({
+    routes,
+    screens,
+    entry: R.home,
+    onRefused: (r, why) => refused.push([r, why]),
+    onDropped: (what, why) => dropped.push([what, why]),
+  })
   // real transitions: a stubbed one wraps a popup in an element of its own
   current = mount(Root, { attachTo: document.body, global: { stubs: { transition: false } } })
   await settle()

@@ -63,7 +63,7 @@ describe('date page, master mode', () => {
     expect(await sentDates()).toEqual([''])
   })
 
-  it('at status 30 the stored date is marked and sent again without a new tap', async () => {
+  it('at status 30 the stored date is marked and sent again without a new tap, once until the screen leaves', async () => {
     await open(1015, 5)
     expect(marks()).toEqual(['选择日期', '已选择', '选择日期', '选择日期', '选择日期'])
     // the stored analysis fills the editor
@@ -71,11 +71,15 @@ describe('date page, master mode', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await tap(q('.editor-footer .submit')[0])
     expect(await sentDates()).toEqual(['2027-03-07'])
+    // during the success toast, past the click guard: nothing is sent again
     await tap(q('.date-list .date-cell')[3].querySelector<HTMLElement>('.choose')!)
-    expect(marks()).toEqual(['选择日期', '选择日期', '选择日期', '已选择', '选择日期'])
     vi.advanceTimersByTime(1100)
     await tap(q('.editor-footer .submit')[0])
-    expect(await sentDates()).toEqual(['2027-03-07', '2027-03-14'])
+    expect(await sentDates()).toEqual(['2027-03-07'])
+    vi.advanceTimersByTime(900)
+    await settle()
+    expect(stackRoutes()).toEqual([BELOW, LIST])
+    expect(await sentDates()).toEqual(['2027-03-07'])
   })
 
   it('folds the list to the first date; "查看解析" opens the day in a popup', async () => {

@@ -5,7 +5,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 const navigateTo = vi.fn()
 vi.mock('@/platform/page', async orig => ({
   ...(await orig<object>()),
-  navigateTo: (...a: unknown[]) => navigateTo(...a),
+  usePage: () => ({ navigateTo: (...a: unknown[]) => navigateTo(...a) }),
 }))
 
 import NameCard from '@/components/reading/NameCard.vue'

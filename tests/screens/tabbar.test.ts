@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import TabBar from '@/components/tabBar.vue'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { TABS } from '@/app/routes'
 import { useInProcessServer } from '../helpers/fixture'
-import { mountScreen, settle, stackRoutes, unmountScreen } from '../helpers/mount-screen'
+import { mountScreen, settle, stackRoutes, topEl, unmountScreen } from '../helpers/mount-screen'
 
 const srv = useInProcessServer()
 const FIVE = ['首页', '结缘', '吉祥物', '佛商', '我的']
@@ -93,16 +92,16 @@ describe('selected tab and taps', () => {
   })
 
   it('a tap switches to that tab, the shown one included', async () => {
-    await mountScreen('/pages/home/index', {}, { stubs: TABS.map(t => t.route) })
-    await mountBar('/pages/home/index')
-    await bar!.findAll('.tab')[4].trigger('click')
-    await settle()
+    await mountScreen('/pages/home/index')
+    const tap = async (i: number) => {
+      topEl().querySelectorAll<HTMLElement>('.tab-bar .tab')[i].click()
+      await settle()
+    }
+    await tap(4)
     expect(stackRoutes()).toEqual(['/pages/my/index'])
-    await bar!.findAll('.tab')[4].trigger('click')
-    await settle()
+    await tap(4)
     expect(stackRoutes()).toEqual(['/pages/my/index'])
-    await bar!.findAll('.tab')[0].trigger('click')
-    await settle()
+    await tap(0)
     expect(stackRoutes()).toEqual(['/pages/home/index'])
   })
 

@@ -9,14 +9,17 @@ import {
   switchTab,
 } from '@/platform/page/stack'
 import { parseHash } from '@/platform/page/query'
+import { usePage } from '@/platform/page'
 import {
   R,
   domAtLoad,
+  dropped,
   idleOver,
   events,
   loads,
   loaded,
   mountStack,
+  ownPage,
   pressBack,
   refused,
   settle,
@@ -587,5 +590,221 @@ describe('timing marks', () => {
       `nav:switchTab:${R.mine}`,
     ])
     expect(performance.getEntries().filter(e => e.name.startsWith('nav:'))).toEqual([])
+  })
+})
+
+describe("a screen's own navigations, payments and timers", () => {
+  type Own = ReturnType<typeof ownPage>
+  interface Case {
+    name: string
+    /** what the screen at the top after `opened` does, and what the user does around it */
+    script: (own: Own) => Promise<unknown>
+    stack: string[]
+    /** why the screen's step was dropped; null when it acted */
+    why: RegExp | null
+  }
+  const later = (ms: number) => async () => {
+    vi.advanceTimersByTime(ms)
+    await settle()
+  }
+  const cases: Case[] = [
+    { name: 'a reply while on top acts', script: own => own.navigateTo(R.b), stack: [R.home, R.a, R.b], why: null },
+    {
+      name: 'a reply after the screen was covered opens nothing',
+      script: async own => {
+        await navigateTo(R.b)
+        await own.navigateTo(R.titled)
+      },
+      stack: [R.home, R.a, R.b],
+      why: /\/pages\/a\/index is covered/,
+    },
+    {
+      name: 'a reply after the screen was left opens nothing',
+      script: async own => {
+        await navigateBack()
+        await own.navigateTo(R.b)
+      },
+      stack: [R.home],
+      why: /\/pages\/a\/index has left/,
+    },
+    {
+      name: 'a replace replaces the screen that asked',
+      script: own => own.redirectTo(R.b),
+      stack: [R.home, R.b],
+      why: null,
+    },
+    {
+      name: 'a replace from a covered screen replaces no other',
+      script: async own => {
+        await navigateTo(R.b)
+        await own.redirectTo(R.titled)
+      },
+      stack: [R.home, R.a, R.b],
+      why: /covered/,
+    },
+    {
+      name: 'a relaunch from a covered screen clears nothing',
+      script: async own => {
+        await navigateTo(R.b)
+        await own.reLaunch(R.titled)
+      },
+      stack: [R.home, R.a, R.b],
+      why: /covered/,
+    },
+    {
+      name: 'a back from a screen already left pops the one below',
+      script: async own => {
+        await navigateTo(R.b)
+        await navigateBack()
+        await navigateBack()
+        await own.navigateBack()
+      },
+      stack: [R.home],
+      why: /has left/,
+    },
+    {
+      name: 'a payment from a covered screen opens no cashier',
+      script: async own => {
+        await navigateTo(R.b)
+        if (own.whileOnTop('payment', () => 'opened') === 'opened') await navigateTo(R.titled)
+      },
+      stack: [R.home, R.a, R.b],
+      why: /covered/,
+    },
+    {
+      name: 'a timer after back pops nothing',
+      script: async own => {
+        void own.later(2000, () => own.navigateBack())
+        await navigateBack()
+        await later(2000)()
+      },
+      stack: [R.home],
+      why: /planned 2000 ms ahead: .*has left/,
+    },
+    {
+      name: 'a timer that fires while the screen is covered does not act once it is shown again',
+      script: async own => {
+        void own.later(2000, () => own.navigateBack())
+        await navigateTo(R.b)
+        await later(2000)()
+        await navigateBack()
+      },
+      stack: [R.home, R.a],
+      why: /covered/,
+    },
+    {
+      name: 'a timer while on top acts',
+      script: async own => {
+        void own.later(2000, () => own.redirectTo(R.b))
+        await later(2000)()
+      },
+      stack: [R.home, R.b],
+      why: null,
+    },
+  ]
+
+  it.each(cases)('$name', async c => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await mountStack()
+      await navigateTo(R.a)
+      await c.script(ownPage(1))
+      await settle()
+      expect(stackRoutes()).toEqual(c.stack)
+      expect(location.hash).toBe(`#${c.stack[c.stack.length - 1]}`)
+      if (c.why) expect(dropped.map(d => d.join(': '))).toEqual([expect.stringMatching(c.why)])
+      else expect(dropped).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('a component outside any screen moves nothing', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await mountStack()
+    const stray = usePage() as ReturnType<typeof ownPage>
+    expect(await stray.navigateTo(R.a)).toBe(false)
+    expect(stackRoutes()).toEqual([R.home])
+    expect(dropped).toEqual([['push /pages/a/index', 'not started from a screen']])
+    expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('a screen or sheet that appears under a finger', () => {
+  let now = 0
+  const tap = (el: Element, x: number, y: number, detail = 1) =>
+    el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, detail, clientX: x, clientY: y }))
+  const clicks = (w: Awaited<ReturnType<typeof mountStack>>) => topEl(w).querySelector('.bump')!.textContent
+
+  interface Case {
+    name: string
+    /** ms after the screen appeared, where, and how (0: by script or keyboard) */
+    at: number
+    x: number
+    detail?: number
+    counted: boolean
+  }
+  const cases: Case[] = [
+    { name: 'ignores the second tap of a double tap, where the first landed', at: 150, x: 102, counted: false },
+    { name: 'takes a tap elsewhere at once', at: 150, x: 240, counted: true },
+    { name: 'takes a tap at the same place after its first moments', at: 500, x: 100, counted: true },
+    { name: 'takes a click made by script or the keyboard', at: 150, x: 100, detail: 0, counted: true },
+  ]
+
+  it.each(cases)('$name', async c => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const w = await mountStack()
+    now = 1000
+    // the first tap opens the new screen under the finger
+    tap(topEl(w).querySelector('.bump')!, 100, 100)
+    now = 1050
+    await navigateTo(R.a)
+    await settle()
+    now = 1050 + c.at
+    tap(topEl(w).querySelector('.bump')!, c.x, 100, c.detail)
+    await settle()
+    expect(clicks(w)).toBe(c.counted ? 'clicks 1' : 'clicks 0')
+  })
+
+  it('a tap that came after the screen appeared is no reason to ignore the next one', async () => {
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const w = await mountStack()
+    now = 1000
+    await navigateTo(R.a)
+    now = 1100
+    tap(topEl(w).querySelector('.bump')!, 100, 100)
+    now = 1200
+    tap(topEl(w).querySelector('.bump')!, 100, 100)
+    await settle()
+    expect(clicks(w)).toBe('clicks 2')
+  })
+
+  it('a sheet entering under the finger ignores the tap of its first moments', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {})
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const w = await mountStack()
+    const sheet = document.createElement('div')
+    sheet.className = 'van-popup-slide-bottom-enter-active'
+    const cancel = document.createElement('button')
+    const taken = vi.fn()
+    cancel.addEventListener('click', taken)
+    sheet.append(cancel)
+    document.body.append(sheet)
+    try {
+      now = 1000
+      tap(topEl(w).querySelector('.bump')!, 100, 700)
+      now = 1020
+      sheet.dispatchEvent(new Event('transitionrun', { bubbles: true }))
+      now = 1100
+      tap(cancel, 104, 698)
+      expect(taken).not.toHaveBeenCalled()
+      now = 1500
+      tap(cancel, 104, 698)
+      expect(taken).toHaveBeenCalledTimes(1)
+    } finally {
+      sheet.remove()
+    }
   })
 })
