@@ -12,7 +12,7 @@
 // always taken, so a submit never drops what was stored before.
 import { reactive, ref } from 'vue'
 import { usePage } from '@/platform/page'
-import { $api } from '@/server'
+import { $api, callEnded } from '@/server'
 import type { Id, Reply, UploadItem } from '@/server/types'
 import type { AnalysisKeys, RecommendedMascot } from '@/server/types/reading'
 import type { MascotListRecord } from '@/server/types'
@@ -71,10 +71,13 @@ export function useAnalysisEditor(opts: EditorOptions) {
     fill(videos, s.js_videos)
   }
 
-  function loadMascots() {
-    void readMascots($api.recommendMascot({ order_id: opts.orderId() }), data => {
+  /** Ends when the reload's exchange has ended, so a queued removal never meets an older list. */
+  function loadMascots(): Promise<void> {
+    const call = $api.recommendMascot({ order_id: opts.orderId() })
+    void readMascots(call, data => {
       mascots.value = listRows<RecommendedMascot>(data)
     })
+    return callEnded(call)
   }
 
   // every pick and every removal is sent, one after the other, in the order they were made

@@ -71,7 +71,15 @@ export function useInProcessServer() {
     control,
     requests: (path?: string) =>
       control(`/__fixture/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`) as Promise<
-        { method: string; path: string; query: Record<string, string>; body: unknown; userToken: string | null }[]
+        {
+          method: string
+          path: string
+          query: Record<string, string>
+          body: unknown
+          userToken: string | null
+          /** when the server received it, in ms */
+          at: number
+        }[]
       >,
     login: (tel: string) =>
       control('/__fixture/login', { tel }) as Promise<{ token: string; user: Record<string, unknown> }>,

@@ -275,4 +275,45 @@ describe('reading analysis editor: recommended mascots', () => {
     expect(toast).toHaveBeenCalledWith('该吉祥物已推荐')
     expect(rowsShown()).toHaveLength(2)
   })
+
+  it('picks and a removal made while a slow call is out are each sent after it, in order, the list reloaded after each', async () => {
+    const row = mastersOrder(7, 20)
+    await openEditor({ id: row.id, type: 7 })
+    const pick = async (n: number) => {
+      topEl().querySelector<HTMLElement>('.mascot-add')!.click()
+      await settle()
+      topEl().querySelectorAll<HTMLElement>('.tile')[n].click()
+      await settle()
+    }
+    const picked: string[] = []
+    const SLOW = 120
+    await srv.control('/__fixture/fault', { op: 'addRecommendMascot', delay: SLOW })
+    // two picks in quick succession, the first still out when the second is made
+    await pick(0)
+    picked.push(String(getCurrentPages().at(-1)!.route))
+    await pick(1)
+    await new Promise(r => setTimeout(r, SLOW * 2))
+    await settle()
+    const adds = await srv.requests('/api/order/addRecommendMascot')
+    expect(adds).toHaveLength(2)
+    expect(adds[1].at - adds[0].at).toBeGreaterThanOrEqual(SLOW - 10)
+    const reloads = await srv.requests('/api/order/recommendMascot')
+    expect(reloads.filter(r => r.at > adds[0].at)).toHaveLength(2)
+    expect(rowsShown()).toHaveLength(2)
+    const [first, second] = rowsShown().map(r => r.dataset.id)
+    // a removal tapped during a slow add goes out once the add has ended
+    await srv.control('/__fixture/fault', { op: 'addRecommendMascot', delay: SLOW })
+    await pick(2)
+    rowsShown()[0].querySelector<HTMLElement>('.mascot-del')!.click()
+    await settle()
+    expect(await srv.requests('/api/order/delRecommendMascot')).toEqual([])
+    await new Promise(r => setTimeout(r, SLOW * 2))
+    await settle()
+    const dels = await srv.requests('/api/order/delRecommendMascot')
+    expect(dels.map(r => r.body)).toEqual([{ id: Number(first) }])
+    const third = (await srv.requests('/api/order/addRecommendMascot'))[2]
+    expect(dels[0].at - third.at).toBeGreaterThanOrEqual(SLOW - 10)
+    expect(rowsShown().map(r => r.dataset.id)).toEqual([second, expect.any(String)])
+    expect(picked).toEqual([EDITOR])
+  })
 })

@@ -693,6 +693,18 @@ describe("a screen's own navigations, payments and timers", () => {
       why: /covered/,
     },
     {
+      name: 'a timer planned by a reply that came after the screen was left is dropped at once',
+      script: async own => {
+        await navigateBack()
+        const step = vi.fn()
+        void own.later(1000, step)
+        await later(1000)()
+        expect(step).not.toHaveBeenCalled()
+      },
+      stack: [R.home],
+      why: /planned 1000 ms ahead: .*has left/,
+    },
+    {
       name: 'a timer while on top acts',
       script: async own => {
         void own.later(2000, () => own.redirectTo(R.b))

@@ -55,7 +55,10 @@ export function usePage(...routes: string[]): RoutePage<RoutePath> {
     console.warn(`[page] a screen for ${routes.join(', ')} stands at ${entry.route}`)
 
   const timers = new Set<() => void>()
+  // a step planned once the screen has gone (from a late reply) is dropped at once
+  let gone = !entry
   const dropTimers = () => {
+    gone = true
     for (const drop of [...timers]) drop()
   }
   if (entry) {
@@ -81,6 +84,10 @@ export function usePage(...routes: string[]): RoutePage<RoutePath> {
       else void stack.navigateTo(WEBVIEW_ROUTE, { link: url.href }, entry)
     },
     later(ms, step) {
+      if (gone) {
+        stack.dropped(`a step planned ${ms} ms ahead`, entry)
+        return Promise.resolve(undefined)
+      }
       return new Promise(resolve => {
         const drop = () => {
           clearTimeout(timer)
