@@ -118,3 +118,29 @@ test('the free name test answered after the customer went home: home stays, noth
   await expect(topScreen(page).locator('.home .tile')).toHaveCount(18)
   expect(dropped).toEqual([expect.stringMatching(/dropped replace with \/pages\/my\/order: .*personal has left/)])
 })
+
+test('a finger double tap on "提交信息": the cashier that opens under the finger ignores the second tap', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/measurement/personal?type=13&type_text=数字能量&masterId=2&price=99')
+  await fillPerson(page, '王', '明轩')
+  await page.locator('[data-test="form-submit"]').click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/measurement/order')
+  await page.getByRole('radio', { name: '微信' }).click()
+  const box = (await page.locator('[data-test="checkout-submit"]').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const cashier = page.locator('[data-test="cashier"]')
+  await page.mouse.click(x, y)
+  await expect(cashier).toBeVisible()
+  // the second tap of the finger, where the first one landed
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(600)
+  await expect(cashier).toBeVisible()
+  await expect(page.getByText('requestPayment:fail cancel')).toHaveCount(0)
+  expect(await recorded(request, '/api/order/tName')).toHaveLength(1)
+  // a tap once the cashier has settled is taken
+  await cashier.getByRole('button', { name: '确认支付' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/order')
+})

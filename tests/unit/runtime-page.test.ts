@@ -793,22 +793,27 @@ describe('a screen or sheet that appears under a finger', () => {
     expect(clicks(w)).toBe('clicks 2')
   })
 
-  it('a sheet entering under the finger ignores the tap of its first moments', async () => {
+  it.each([
+    ['entering by its transition', true],
+    ['put in the body already shown', false],
+  ])('a sheet %s under the finger ignores the tap of its first moments', async (_, transition) => {
     vi.spyOn(console, 'info').mockImplementation(() => {})
     vi.spyOn(performance, 'now').mockImplementation(() => now)
     const w = await mountStack()
     const sheet = document.createElement('div')
-    sheet.className = 'van-popup-slide-bottom-enter-active'
+    sheet.className = transition ? 'van-popup-slide-bottom-enter-active' : 'sim-cashier'
     const cancel = document.createElement('button')
     const taken = vi.fn()
     cancel.addEventListener('click', taken)
     sheet.append(cancel)
-    document.body.append(sheet)
+    if (transition) document.body.append(sheet)
     try {
       now = 1000
       tap(topEl(w).querySelector('.bump')!, 100, 700)
       now = 1020
-      sheet.dispatchEvent(new Event('transitionrun', { bubbles: true }))
+      if (transition) sheet.dispatchEvent(new Event('transitionrun', { bubbles: true }))
+      else document.body.append(sheet)
+      await settle()
       now = 1100
       tap(cancel, 104, 698)
       expect(taken).not.toHaveBeenCalled()

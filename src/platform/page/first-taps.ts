@@ -55,13 +55,21 @@ function onTransition(ev: Event): void {
   if (el instanceof Element && [...el.classList].some(c => c.endsWith('-enter-active'))) appeared(el)
 }
 
+/** A sheet moved to the body appears when it is put there (shown at once, it runs no transition). */
+function onBodyChange(records: MutationRecord[]): void {
+  for (const r of records) for (const n of r.addedNodes) if (n instanceof Element) appeared(n)
+}
+
 /** Starts watching taps; returns the stop. */
 export function watchFirstTaps(): () => void {
   last = null
   window.addEventListener('click', onClick, true)
   document.addEventListener('transitionrun', onTransition, true)
+  const bodyWatch = typeof MutationObserver === 'undefined' ? null : new MutationObserver(onBodyChange)
+  bodyWatch?.observe(document.body, { childList: true })
   return () => {
     window.removeEventListener('click', onClick, true)
     document.removeEventListener('transitionrun', onTransition, true)
+    bodyWatch?.disconnect()
   }
 }
