@@ -29,6 +29,8 @@ test('a bought membership shows on the account hub', async ({ page, request }) =
   await expect(page.getByText('林清远')).toBeVisible()
   await page.locator('.vip-banner').click()
   await expect(page.getByText('选择月度会员')).toBeVisible()
+  // 90天 lies where the banner was tapped: a tap of its own comes after a double tap's time
+  await page.waitForTimeout(300)
   await page.getByRole('button', { name: /90天/ }).click()
   await expect(page.getByText('选择季度会员')).toBeVisible()
   await shot(page, 'vip')

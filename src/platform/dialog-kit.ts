@@ -1,5 +1,5 @@
 // The control kit behind toast, modal and loading; loaded by dialog.ts on first use.
-import { allowMultipleToast, showToast, showDialog, showLoadingToast } from 'vant'
+import { closeToast, showToast, showDialog, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -11,43 +11,36 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// A message and the loading indicator are separate popups: a message takes the indicator's place
-// for its whole time, a loading that closes never closes a message, and a loading started while a
-// message shows waits for it to end (it never shows at all when its load ends first).
-allowMultipleToast()
-type Shown = ReturnType<typeof showToast>
-let message: Shown | null = null
-let spinner: Shown | null = null
+// One popup shows a message or the loading indicator, as the platform's does. A message takes the
+// indicator's place for its whole time: a loading that closes never closes a message, and a
+// loading started while a message shows waits for it to end (it never shows when its load ends
+// first). A newer message takes the place of the one before it.
+let showing: 'message' | 'loading' | null = null
 let loading: { title: string; mask: boolean } | null = null
+/** the message on screen; a message replaced by a newer one ends nothing when it closes */
+let messageNo = 0
 
 function drawLoading(): void {
-  if (!loading || message || spinner) return
-  spinner = showLoadingToast({ message: loading.title, forbidClick: loading.mask, duration: 0 })
-}
-
-function closeSpinner(): void {
-  spinner?.close()
-  spinner = null
+  if (!loading || showing !== null) return
+  showing = 'loading'
+  showLoadingToast({ message: loading.title, forbidClick: loading.mask, duration: 0 })
 }
 
 export function toast(title: string, opts: ToastOptions = {}): void {
-  closeSpinner()
-  const before = message
-  const shown: Shown = showToast({
+  const mine = ++messageNo
+  showing = 'message'
+  showToast({
     message: title,
     type: opts.icon === 'success' ? 'success' : 'text',
     duration: opts.duration ?? 2000,
     forbidClick: !!opts.mask,
     wordBreak: 'break-word',
     onClose: () => {
-      if (message !== shown) return
-      message = null
+      if (mine !== messageNo || showing !== 'message') return
+      showing = null
       drawLoading()
     },
   })
-  message = shown
-  // a newer message replaces the one before it
-  before?.close()
 }
 
 export interface ModalOptions {
@@ -85,12 +78,14 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
 
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   loading = { title: opts.title ?? '', mask: opts.mask ?? true }
-  closeSpinner()
+  if (showing === 'loading') showing = null
   drawLoading()
 }
 
 /** Closes the loading indicator only; a message shown meanwhile stays its whole time. */
 export function hideLoading(): void {
   loading = null
-  closeSpinner()
+  if (showing !== 'loading') return
+  showing = null
+  closeToast()
 }

@@ -2,12 +2,13 @@
 // tap of a double tap would otherwise land on whatever the first one opened (the order under the
 // finger on the list that replaced an editor, the cashier's "取消" under "提交信息").
 //
-// A tap is ignored when it lands on a layer shown less than FIRST_MOMENTS_MS ago, near where the
-// tap before it landed, and that earlier tap came before the layer appeared. A tap elsewhere, or
-// one made by script or the keyboard (click detail 0), goes through.
+// A tap is ignored when it is the second of a double tap (near where the tap before it landed,
+// within DOUBLE_TAP_MS of it) and lands on a layer that appeared between the two. A tap elsewhere,
+// a deliberate tap after the layer was seen, or one made by script or the keyboard (click detail 0)
+// goes through.
 
-/** How long a layer that has just appeared ignores a tap where the finger already was. */
-export const FIRST_MOMENTS_MS = 400
+/** The longest time between the two taps of one double tap, as phones count it. */
+export const DOUBLE_TAP_MS = 300
 /** How far apart two taps of one double tap land at most. */
 const NEAR_PX = 32
 
@@ -36,9 +37,9 @@ function onClick(ev: MouseEvent): void {
   const prev = last
   const underFinger =
     since !== undefined &&
-    now - since < FIRST_MOMENTS_MS &&
     !!prev &&
     prev.t <= since &&
+    now - prev.t <= DOUBLE_TAP_MS &&
     Math.hypot(prev.x - ev.clientX, prev.y - ev.clientY) <= NEAR_PX
   if (underFinger) {
     ev.preventDefault()
