@@ -166,6 +166,22 @@ describe('address editor', () => {
     expect(texts('.card .name')).toEqual(['林清远', '林母', '王五'])
   })
 
+  it('saved, then left at once: the book the customer went back to stays when the 2000 ms are up', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    await mountScreen(HUB, {}, { stubs: [HUB] })
+    await navigateTo(BOOK)
+    await navigateTo(EDITOR, { id: '2' })
+    await settle()
+    await save()
+    expect(await saves()).toHaveLength(1)
+    await navigateBack()
+    await settle()
+    expect(stackRoutes()).toEqual([HUB, BOOK])
+    vi.advanceTimersByTime(2500)
+    await settle()
+    expect(stackRoutes()).toEqual([HUB, BOOK])
+  })
+
   it('editing: the form from the record; saved without the picker, the saved area is sent again', async () => {
     await mountScreen(EDITOR, { id: '2' })
     expect(topEl().querySelector('.title')!.textContent).toBe('编辑地址')

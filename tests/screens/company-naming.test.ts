@@ -170,7 +170,7 @@ describe('company naming, choosing step', () => {
     expect(stackRoutes()).toEqual([SCREEN, DETAIL])
   })
 
-  it('submits the names then the analysis, toasts, and replaces 2000 ms later', async () => {
+  it('submits the names then the analysis once, toasts, and replaces 2000 ms later', async () => {
     await mountScreen(SCREEN, { id: '1010', type: '4' }, STUBS)
     await tap(q('.generated-name .release')[1])
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -179,7 +179,12 @@ describe('company naming, choosing step', () => {
     expect(await srv.requests('/api/order/addJx')).toHaveLength(1)
     expect(toast).toHaveBeenLastCalledWith('提交成功')
     expect((serviceOrders.byId(1010)!.fields.names as { id: number }[]).map(n => n.id)).toEqual([101001, 101003])
-    vi.advanceTimersByTime(1900)
+    // a second tap past the click guard, while the toast shows, sends nothing again
+    vi.advanceTimersByTime(1100)
+    await tap(q('.submit')[0])
+    expect(await srv.requests('/api/order/companySureName')).toHaveLength(1)
+    expect(await srv.requests('/api/order/addJx')).toHaveLength(1)
+    vi.advanceTimersByTime(800)
     await settle()
     expect(stackRoutes()).toEqual([SCREEN])
     vi.advanceTimersByTime(200)
