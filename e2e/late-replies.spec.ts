@@ -132,9 +132,9 @@ test('a finger double tap on "提交信息": the cashier that opens under the fi
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
   const cashier = page.locator('[data-test="cashier"]')
+  // two taps of one finger, as far apart as a double tap's are
   await page.mouse.click(x, y)
-  await expect(cashier).toBeVisible()
-  // the second tap of the finger, where the first one landed
+  await page.waitForTimeout(150)
   await page.mouse.click(x, y)
   await page.waitForTimeout(600)
   await expect(cashier).toBeVisible()

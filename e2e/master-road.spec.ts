@@ -117,6 +117,31 @@ test('a master writes a palm and face analysis with a picture and a mascot; the 
   await customer.close()
 })
 
+test('a finger double tap on "提交解析" sends once, and the order list that takes its place opens nothing', async ({
+  page,
+  request,
+}) => {
+  await loginAs(page, request, MASTER)
+  const order = await mastersOrder(request, 7, 20)
+  await page.goto(`/#/pages/my/custom/analysis?id=${order.id}&type=7`)
+  const editor = page.locator('.analysis-editor')
+  await editor.locator('textarea').fill('掌纹清晰，事业线深长。')
+  const box = (await page.locator('.editor-footer .submit').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  // two taps of one finger, as far apart as a double tap's are
+  await page.mouse.click(x, y)
+  await page.waitForTimeout(150)
+  await page.mouse.click(x, y)
+  await expect.poll(() => routeOf(page)).toBe('/pages/my/custom/index')
+  await expect(page.locator('.card').first()).toBeVisible()
+  // an order of the list lies under the finger, and it did not open
+  expect(await page.evaluate(([a, b]) => !!document.elementFromPoint(a, b)?.closest('.card'), [x, y])).toBe(true)
+  await page.waitForTimeout(500)
+  expect(routeOf(page)).toBe('/pages/my/custom/index')
+  expect(await recorded(request, '/api/order/addJx')).toHaveLength(1)
+})
+
 test('a master changes the service total of a palm and face order at 11', async ({ page, request }) => {
   await loginAs(page, request, MASTER)
   const order = await mastersOrder(request, 7, 11)
