@@ -166,6 +166,9 @@ type AppQueries = { [P in keyof Table]: KeysOfRoute<Table[P]> }
 declare module '@/platform/page/types' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table's keys, merged in
   interface RouteQueries extends AppQueries {}
+  interface RouteKinds {
+    tab: TabRoute
+  }
 }
 
 /** The screens opened to pick, and the operation each hands its pick back with. */

@@ -37,6 +37,9 @@ function routeChecks(page: RoutePage<'/pages/my/addrAdd'>) {
   void page.navigateTo('/pages/my/orderDetail?id=3')
   // @ts-expect-error a screen without keys takes no query
   void page.reLaunch('/pages/login/login', { from: 'x' })
+  void page.switchTab('/pages/my/index')
+  // @ts-expect-error only tab screens are switched to
+  void page.switchTab('/pages/my/orderDetail')
   page.onLoad(q => {
     const id: string = q.id
     // @ts-expect-error the route's screen has no such key

@@ -1,6 +1,6 @@
 // The page-stack runtime: the phone platform's page stack and lifecycle, on the web.
 import * as stack from './stack'
-import type { QueryArg, RoutePath } from './types'
+import type { QueryArg, RoutePath, TabPath } from './types'
 
 export type { Query } from './query'
 export type {
@@ -9,6 +9,8 @@ export type {
   PageEntry,
   RouteQueries,
   RoutePath,
+  RouteKinds,
+  TabPath,
   RouteTarget,
   QueryArg,
   QueryFor,
@@ -25,7 +27,7 @@ type Open = <R extends RoutePath>(route: R, ...query: QueryArg<R>) => Promise<bo
 export const navigateTo = stack.navigateTo as unknown as Open
 export const redirectTo = stack.redirectTo as unknown as Open
 export const reLaunch = stack.reLaunch as unknown as Open
-export const switchTab = stack.switchTab as (route: RoutePath) => Promise<boolean>
+export const switchTab = stack.switchTab as (route: TabPath) => Promise<boolean>
 export const navigateBack = stack.navigateBack as (delta?: number) => Promise<boolean>
 
 export { afterStartup, whenIdle } from './startup'

@@ -25,6 +25,11 @@ export type KeyUse = 'required' | 'optional'
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteQueries {}
 export type RoutePath = keyof RouteQueries
+/** What else the app's route table names: `tab`, its tab screens (src/app/routes.ts adds it). */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteKinds {}
+/** The routes switchTab takes. */
+export type TabPath = RouteKinds extends { tab: infer T extends RoutePath } ? T : RoutePath
 
 type KeysOf<R extends RoutePath> = RouteQueries[R] extends Record<string, KeyUse> ? RouteQueries[R] : never
 type Needed<R extends RoutePath> = {

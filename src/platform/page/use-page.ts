@@ -11,14 +11,22 @@ import { appRouteOf, tappedAddress, WEBVIEW_ROUTE } from './links'
 import { onLoad, onUnload } from './lifecycle'
 import * as stack from './stack'
 import type { Query } from './query'
-import { ENTRY_KEY, type Entry, type QueryArg, type QueryOf, type RoutePath, type RouteTarget } from './types'
+import {
+  ENTRY_KEY,
+  type Entry,
+  type QueryArg,
+  type QueryOf,
+  type RoutePath,
+  type RouteTarget,
+  type TabPath,
+} from './types'
 
 export interface OwnPage {
   navigateTo<R extends RoutePath>(route: R, ...query: QueryArg<R>): Promise<boolean>
   /** Replaces this screen. */
   redirectTo<R extends RoutePath>(route: R, ...query: QueryArg<R>): Promise<boolean>
   reLaunch<R extends RoutePath>(route: R, ...query: QueryArg<R>): Promise<boolean>
-  switchTab(route: RoutePath): Promise<boolean>
+  switchTab(route: TabPath): Promise<boolean>
   /** Pops this screen (and `delta - 1` below it). */
   navigateBack(delta?: number): Promise<boolean>
   /** Opens a target: pushed, or in this screen's place. */
