@@ -4,6 +4,13 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import layers from './scripts/eslint-layers.js'
+
+// browser code cannot reach Node: these fail in the phone, whatever the type check let through
+const NODE_GLOBALS = ['process', 'Buffer', 'require', 'module', 'global', '__dirname', '__filename'].map(name => ({
+  name,
+  message: 'src/ runs in the browser, which has no Node globals.',
+}))
 
 export default [
   {
@@ -57,6 +64,11 @@ export default [
   // app code runs in the browser, tools and the fixture server in Node; tests and browser-driving scripts in both
   { files: ['src/**', 'e2e/harness/**'], languageOptions: { globals: globals.browser } },
   {
+    files: ['src/**'],
+    plugins: { layers },
+    rules: { 'layers/import-direction': 'error', 'no-restricted-globals': ['error', ...NODE_GLOBALS] },
+  },
+  {
     files: ['fixture-server/**', 'bench/**', 'scripts/**', '*.config.{js,ts}'],
     languageOptions: { globals: globals.node },
   },
@@ -65,7 +77,7 @@ export default [
     // screens reach the platform only through src/platform and the server only through src/server
     files: ['src/pages/**', 'src/components/**', 'src/composables/**'],
     rules: {
-      'no-restricted-globals': ['error', 'fetch', 'localStorage', 'sessionStorage'],
+      'no-restricted-globals': ['error', ...NODE_GLOBALS, 'fetch', 'localStorage', 'sessionStorage'],
       'no-restricted-properties': [
         'error',
         { object: 'window', property: 'history' },

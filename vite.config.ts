@@ -80,10 +80,10 @@ function preloadEntryScreen(): Plugin {
         const entry = ctx.chunk
         if (!bundle || !entry) return []
         const { screen, js, css } = entryScreenFiles(bundle, entry.fileName)
-        // a shared control of the entry screen left out of src/app/shell.ts: one more request
+        // a shared control of the entry screen left out of src/shell.ts: one more request
         const controls = js.filter(f => f !== screen && cssOfChunk(bundle, f).length)
         if (controls.length)
-          throw new Error(`the entry screen's controls ${controls.join(', ')}: list them in src/app/shell.ts`)
+          throw new Error(`the entry screen's controls ${controls.join(', ')}: list them in src/shell.ts`)
         const text = css.map(f => styleText(bundle, f)).join('\n')
         // The loader fetches a screen's styles and waits for them unless a stylesheet link with
         // the same address is in the page. Disabled links, added by script so that no preload

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import { afterStartup, createPageStack, navigateTo, onAppShow, whenIdle } from '@/platform/page'
 import { ROUTES, ENTRY_ROUTE } from '@/app/routes'
-import { SCREENS } from '@/app/screens'
+import { SCREENS } from '@/screens'
 import { installGlobals, onAppLaunch, onAppShowHandler } from '@/app/globals'
 import { debugLog } from '@/platform/log'
 import { preloadDialogs } from '@/platform/dialog'
@@ -9,7 +9,7 @@ import { onLoginLost } from '@/server'
 import { parseHash } from '@/platform/page/query'
 import { sendFirstShowCalls } from '@/app/first-show'
 import '@/app/app.css'
-import '@/app/shell'
+import '@/shell'
 
 // 1. controls are imported per screen; 2. process-wide operations; 3. app object and entry screen
 const root = createPageStack({

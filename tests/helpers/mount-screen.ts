@@ -7,7 +7,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPageStack, getCurrentPages, onLoad } from '@/platform/page'
 import { hashOf, makeQuery } from '@/platform/page/query'
 import { ROUTES, ENTRY_ROUTE } from '@/app/routes'
-import { SCREENS } from '@/app/screens'
+import { SCREENS } from '@/screens'
 
 export const stubScreen = (route: string): Component =>
   defineComponent({

@@ -7,8 +7,8 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 
 // The checkout below the wallet in pick mode, reduced to its pick-and-return operation.
 const picked = vi.hoisted(() => [] as unknown[])
-vi.mock('@/app/screens', async orig => {
-  const real = await orig<typeof import('@/app/screens')>()
+vi.mock('@/screens', async orig => {
+  const real = await orig<typeof import('@/screens')>()
   const Checkout = defineComponent({
     setup(_, { expose }) {
       expose({ getCopon: (c: unknown) => picked.push(c) })

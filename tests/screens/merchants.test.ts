@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 const toast = vi.fn()
 vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: (...a: unknown[]) => toast(...a) }))
 const dial = vi.fn()
-vi.mock('@/platform/dialer', () => ({ makePhoneCall: (...a: unknown[]) => dial(...a) }))
+vi.mock('@/platform/dialler', () => ({ makePhoneCall: (...a: unknown[]) => dial(...a) }))
 
 import { DatePicker } from 'vant'
 import { useInProcessServer } from '../helpers/fixture'

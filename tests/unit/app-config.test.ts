@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { ROUTES, TABS, ENTRY_ROUTE } from '@/app/routes'
-import { SCREENS } from '@/app/screens'
+import { SCREENS } from '@/screens'
 import { useClickGuard, CLICK_GUARD_MS } from '@/composables/use-click-guard'
 
 describe('route table', () => {

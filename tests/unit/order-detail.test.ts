@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceDue, footerActions, resultTarget } from '@/pages/measurement/order-detail'
+import { balanceDue, footerActions, resultTarget } from '@/composables/order-detail'
 import type { OrderDetailRecord } from '@/server/types'
 
 const rec = (status: number | string | undefined, inner?: number | null): OrderDetailRecord => ({

@@ -1,7 +1,7 @@
 // What the service checkout derives for display: the persons total, the package totals, the two
 // amounts of its price block and the media tabs of a survey. Nothing here is ever sent: the
 // server prices the order itself.
-import { RESIDENTIAL_TABS } from './order-detail'
+import { RESIDENTIAL_TABS } from '@/composables/order-detail'
 
 /** A number as money on screen: two decimals. */
 export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
