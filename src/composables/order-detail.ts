@@ -5,6 +5,7 @@ import { $api } from '@/server'
 import type { Id, Reply, OrderDetailRecord, OrderPersonEntry } from '@/server/types'
 import { serviceType } from '@/server/service-types'
 import { infoRecord, recordOrNull } from '@/utils/records'
+import { yuanText } from '@/utils/money'
 
 /** Naming and name-topic orders keep their order fields in `order_info`. */
 export const isNamingType = (type: number): boolean => serviceType(type)?.detail?.record === 'data'
@@ -94,7 +95,7 @@ export function totalUnset(rec: OrderDetailRecord): boolean {
 export function balanceDue(rec: OrderDetailRecord): string | null {
   if (totalUnset(rec)) return null
   const n = (Number(rec.sj_price) || 0) - (Number(rec.the_earnest_money) || 0)
-  return Math.max(0, n).toFixed(2)
+  return yuanText(Math.max(0, n))
 }
 
 export const RESIDENTIAL_TABS: [string, string][] = [

@@ -10,6 +10,7 @@ import { FORM_ROUTES } from '@/server/service-types'
 import { useLatest } from './use-latest'
 import { writeJsonQuery } from './json-query'
 import { recordRows } from '@/utils/records'
+import { momentText } from '@/utils/dates'
 
 export const CHECKOUT_ROUTE = '/pages/measurement/order'
 
@@ -35,12 +36,6 @@ export interface AreaChoice {
   province_name: string
   city_name: string
   district_name: string
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-/** A picked moment as the forms store it: "yyyy-mm-dd hh:MM". */
-export function birthText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
 export interface SubmitSteps {
@@ -162,7 +157,7 @@ export function useOrderForm(opts: OrderFormOptions = {}) {
     show.value = true
   }
   function timeConfirm(moment: Date) {
-    if (timeTarget) timeTarget.birthday = birthText(moment)
+    if (timeTarget) timeTarget.birthday = momentText(moment)
     time.value = moment
     show.value = false
   }

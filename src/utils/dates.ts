@@ -1,10 +1,29 @@
 // Dates as the forms store them, and the span rule of the date selection form.
 
-const pad = (n: number) => String(n).padStart(2, '0')
+/** A number of at most two digits as two: 7 -> "07". */
+export const twoDigits = (n: number): string => String(n).padStart(2, '0')
 
 /** A day as text: "yyyy-mm-dd". */
 export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`
+}
+
+/** A moment to the minute as the forms store it: "yyyy-mm-dd hh:MM". */
+export function momentText(d: Date): string {
+  return `${dateText(d)} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`
+}
+
+/** The first moment of the day `d` falls on. */
+export const startOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate())
+
+/** The last moment of the day `d` falls on. */
+export const endOfDay = (d: Date): Date => new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59, 999)
+
+/** The same time of day `days` calendar days later (a change of clocks between does not shift it). */
+export const addDays = (d: Date, days: number): Date => {
+  const later = new Date(d)
+  later.setDate(later.getDate() + days)
+  return later
 }
 
 /** The start of the day a "yyyy-mm-dd" text names; null for any other text. */

@@ -1,4 +1,5 @@
 // Summary figures of the commission and good-deed screens: bare numbers, no unit.
+import { yuanText } from './money'
 
 /**
  * Two decimals; a zero, missing or unreadable value shows `zero` instead
@@ -6,7 +7,7 @@
  */
 export function twoDecimals(v: unknown, zero = '0'): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-  return Number.isFinite(n) && n !== 0 ? n.toFixed(2) : zero
+  return Number.isFinite(n) && n !== 0 ? yuanText(n) : zero
 }
 
 /** A value shown as received; missing shows empty. */

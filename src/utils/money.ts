@@ -10,3 +10,8 @@ export function centsOf(price: unknown): number {
 export function moneyText(cents: number): string {
   return (Math.round(cents) / 100).toFixed(2)
 }
+
+/** An amount in yuan as text with exactly two decimals, rounded to the cent. */
+export function yuanText(yuan: number): string {
+  return moneyText(yuan * 100)
+}

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { checkoutAmounts, packageTotal, personsTotal } from '@/pages/measurement/checkout'
+import { yuanText } from '@/utils/money'
+import { twoDecimals } from '@/utils/figures'
+import { balanceDue } from '@/composables/order-detail'
+import { balanceText, plainBalance } from '@/pages/my/custom/master-order'
 
 const base = { price: '', couponPrice: 0, ewPrice: '', servicePrice: '', acreage: '' }
 
@@ -90,5 +94,26 @@ describe('checkout amounts: the worked numbers', () => {
   it('package totals are names × price, two decimals, 0.00 without a price', () => {
     expect([2, 5].map(n => packageTotal(n, 88))).toEqual(['176.00', '440.00'])
     expect(packageTotal(3, '')).toBe('0.00')
+  })
+})
+
+describe('two decimals, one rule for every amount on screen', () => {
+  it.each([
+    [0, '0.00'],
+    [3, '3.00'],
+    [0.1 + 0.2, '0.30'],
+    [19.995, '20.00'],
+    [1.004, '1.00'],
+    [-2.5, '-2.50'],
+    [1234567.891, '1234567.89'],
+  ])('%d yuan reads %s', (n, text) => {
+    expect(yuanText(n)).toBe(text)
+  })
+
+  it('the overview figures, the balances and the checkout agree on it', () => {
+    expect(twoDecimals(0.1 + 0.2)).toBe('0.30')
+    expect(balanceDue({ sj_price: '100.1', the_earnest_money: '0.2' })).toBe('99.90')
+    expect(balanceText('100.1', 0.2)).toBe('99.90')
+    expect(plainBalance('100.1', 0.2)).toBe('99.9')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayOf, withinSpan } from '@/utils/dates'
+import { addDays, dateText, dayOf, endOfDay, momentText, startOfDay, withinSpan } from '@/utils/dates'
 
 describe('the 30-day span of the date selection form', () => {
   it.each([
@@ -26,5 +26,30 @@ describe('the 30-day span of the date selection form', () => {
   it.each(['', '2024-3-01', '2024-02-30', 'x'])('%j is no day, so never within a span', t => {
     expect(dayOf(t)).toBeNull()
     expect(withinSpan(t, '2024-03-01')).toBe(false)
+  })
+})
+
+describe('date texts and day arithmetic', () => {
+  it.each([
+    [new Date(2024, 0, 5, 7, 3), '2024-01-05', '2024-01-05 07:03'],
+    [new Date(1999, 11, 31, 23, 59, 59), '1999-12-31', '1999-12-31 23:59'],
+  ])('%s reads %s, to the minute %s', (d, day, moment) => {
+    expect(dateText(d)).toBe(day)
+    expect(momentText(d)).toBe(moment)
+  })
+
+  it.each([
+    // a month end, a leap day, a year end
+    [new Date(2024, 0, 31, 10, 30), 30, '2024-03-01 10:30'],
+    [new Date(2024, 1, 28, 0, 0), 1, '2024-02-29 00:00'],
+    [new Date(2024, 11, 31, 23, 59), 1, '2025-01-01 23:59'],
+  ])('%s plus %i days is %s', (d, days, moment) => {
+    expect(momentText(addDays(d, days))).toBe(moment)
+  })
+
+  it('a day runs from its first to its last millisecond, whatever the time given', () => {
+    const d = new Date(2024, 5, 9, 13, 14, 15)
+    expect(startOfDay(d)).toEqual(new Date(2024, 5, 9))
+    expect(endOfDay(d).getTime()).toBe(new Date(2024, 5, 10).getTime() - 1)
   })
 })

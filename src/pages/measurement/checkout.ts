@@ -2,9 +2,7 @@
 // amounts of its price block and the media tabs of a survey. Nothing here is ever sent: the
 // server prices the order itself.
 import { RESIDENTIAL_TABS } from '@/composables/order-detail'
-
-/** A number as money on screen: two decimals. */
-export const money = (n: number): string => (Math.round(n * 100) / 100).toFixed(2)
+import { yuanText } from '@/utils/money'
 
 const num = (v: unknown): number => {
   const n = Number(v)
@@ -14,12 +12,12 @@ const given = (v: unknown) => v !== '' && v !== null && v !== undefined
 
 /** Service price plus the extra-person price for every person after the first. */
 export function personsTotal(price: unknown, ewPrice: unknown, persons: number): string {
-  return money(num(price) + Math.max(0, persons - 1) * num(ewPrice))
+  return yuanText(num(price) + Math.max(0, persons - 1) * num(ewPrice))
 }
 
 /** A naming package's total: its number of names times the service price. */
 export function packageTotal(names: unknown, price: unknown): string {
-  return money(num(names) * num(price))
+  return yuanText(num(names) * num(price))
 }
 
 export interface AmountInput {
@@ -40,17 +38,17 @@ export interface AmountInput {
  * itself is shown as it was received; what is computed from it, with two decimals. */
 export function checkoutAmounts(a: AmountInput): { service: string; actual: string | null } {
   const C = num(a.couponPrice)
-  const off = (n: number) => money(Math.max(0, n - C))
+  const off = (n: number) => yuanText(Math.max(0, n - C))
   const t = a.type
   const P = given(a.price) ? String(a.price) : ''
   if (t === 2) return { service: P, actual: null }
   if (t === 3 || t === 4) {
     if (!given(a.servicePrice)) return { service: '', actual: '' }
-    return { service: money(num(a.servicePrice)), actual: off(num(a.servicePrice)) }
+    return { service: yuanText(num(a.servicePrice)), actual: off(num(a.servicePrice)) }
   }
   // without a received service price there is nothing to deduct from
   if (t === 5 || t === 6 || t === 8)
-    return { service: given(a.ewPrice) ? money(num(a.ewPrice)) : '', actual: P ? off(num(a.ewPrice)) : '' }
+    return { service: given(a.ewPrice) ? yuanText(num(a.ewPrice)) : '', actual: P ? off(num(a.ewPrice)) : '' }
   if (!P) return { service: '', actual: '' }
   // the palm and face coupon is deducted from the balance, later
   if (t === 7) return { service: P, actual: P }
@@ -58,7 +56,7 @@ export function checkoutAmounts(a: AmountInput): { service: string; actual: stri
     const area = Number(a.acreage)
     if (!given(a.acreage) || !Number.isFinite(area)) return { service: '', actual: '' }
     const total = num(a.price) * area
-    return { service: money(total), actual: off(total) }
+    return { service: yuanText(total), actual: off(total) }
   }
   return { service: P, actual: C === 0 ? P : off(num(a.price)) }
 }

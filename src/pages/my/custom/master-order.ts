@@ -6,6 +6,7 @@ import { serviceType } from '@/server/service-types'
 import type { Id, InfoData, OrderDetailRecord, Reply, SurveyPart } from '@/server/types'
 import type { ReadingResult } from '@/server/types/reading'
 import { infoRecord, recordOrNull } from '@/utils/records'
+import { yuanText } from '@/utils/money'
 
 /** The order as the master's loaders answer it; name-topic orders also carry `result_info`. */
 export type MasterOrderRecord = OrderDetailRecord & { result_info?: ReadingResult }
@@ -103,7 +104,7 @@ function amount(v: unknown): number | null {
 export function balanceText(price: unknown, earnest: unknown): string {
   const p = amount(price)
   const e = amount(earnest)
-  return p === null || e === null ? '-' : (p - e).toFixed(2)
+  return p === null || e === null ? '-' : yuanText(p - e)
 }
 
 export interface ServiceRow {
@@ -158,7 +159,7 @@ export function serviceRows(type: number, rec: MasterOrderRecord | null): Servic
 export function plainBalance(price: unknown, earnest: unknown): string {
   const p = amount(price)
   const e = amount(earnest)
-  return p === null || e === null ? '-' : String(Number((p - e).toFixed(2)))
+  return p === null || e === null ? '-' : String(Number(yuanText(p - e)))
 }
 
 /** The survey read of the type (its order detail reader); no call for a type that is no survey. */
