@@ -6,7 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       include: ['tests/**/*.test.ts'],
-      environment: 'happy-dom',
+      // one DOM for every test: jsdom, which DOMPurify supports (it does not support happy-dom)
+      environment: 'jsdom',
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
     },

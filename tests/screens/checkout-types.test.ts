@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 // The checkout of the seven forms' services: what it shows of each sheet, its amounts, and that
 // each create operation takes the sheet as the form builds it and stores a payable order.
 import { describe, expect, it, vi } from 'vitest'

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 // Membership, commission, withdrawal, team and the good-deed hub against the in-process server.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 

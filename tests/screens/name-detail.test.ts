@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 // The analysis detail page against the in-process server: the loader and blocks per type.
 import { describe, expect, it, vi } from 'vitest'
 

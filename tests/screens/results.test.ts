@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 // The customer's result screens against the in-process server.
 import { describe, expect, it, vi } from 'vitest'
 

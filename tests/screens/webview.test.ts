@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest'
 import { useInProcessServer } from '../helpers/fixture'
 import { getCurrentPages } from '@/platform/page'

@@ -1,4 +1,3 @@
-// @vitest-environment jsdom
 import { describe, it, expect } from 'vitest'
 import { formatRichText } from '@/utils/rich-text'
 import { sanitizeHtml } from '@/utils/sanitize'

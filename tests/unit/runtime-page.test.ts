@@ -1,3 +1,6 @@
+// @vitest-environment happy-dom
+// happy-dom moves through history at once; jsdom, like a browser, a task later, and these cases read
+// the address the moment a navigation settles (the e2e suite checks the same in Chromium)
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   getCurrentPages,
