@@ -100,6 +100,8 @@ export default [
       ],
     },
   },
+  // the test helpers define the small screens a case mounts side by side, several to a file
+  { files: ['tests/helpers/**'], rules: { 'vue/one-component-per-file': 'off' } },
   // formatting is Prettier's
   prettier,
 ]

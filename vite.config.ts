@@ -1,9 +1,9 @@
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { precompress } from './scripts/precompress'
+import { precompress } from './scripts/precompress.ts'
 import { readFileSync } from 'node:fs'
-import { kitLayers } from './scripts/kit-layers'
+import { kitLayers } from './scripts/kit-layers.ts'
 
 const ENTRY_SCREEN = 'src/pages/home/index.vue'
 
@@ -118,8 +118,16 @@ export function appVersion(): Record<string, string> {
   return { __APP_VERSION__: JSON.stringify({ name: pkg.version, code: pkg.versionCode }) }
 }
 
+/**
+ * `npm run dev` talks to the fixture server (or any server at FIXTURE_URL) through the dev server's
+ * own origin, as the built app does when the fixture server serves it: no cross-origin calls.
+ */
+const FIXTURE_URL = process.env.FIXTURE_URL || 'http://127.0.0.1:8080'
+const SERVER_PATHS = ['/api', '/file', '/uploads', '/__fixture']
+
 export default defineConfig({
   base: './',
+  server: { proxy: Object.fromEntries(SERVER_PATHS.map(p => [p, { target: FIXTURE_URL, changeOrigin: true }])) },
   define: appVersion(),
   plugins: [kitLayers(), vue(), preloadEntryScreen(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -2,7 +2,7 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { appVersion } from './vite.config'
+import { appVersion } from './vite.config.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('./e2e/harness', import.meta.url)),
