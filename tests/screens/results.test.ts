@@ -84,7 +84,7 @@ describe('birth analysis result', () => {
     }
     expect((await srv.requests('/api/order/recommendMascot'))[0].query.order_id).toBe(String(o.id))
     // the na-yin row stands before the ten gods, and there are no pillar lists
-    const rows = all('.birth-chart tbody tr').map(r => r.className)
+    const rows = all('.birth-chart .grid tbody tr').map(r => r.className)
     expect(rows).toEqual(['pillars', 'nayin', 'gods'])
   })
 
