@@ -66,7 +66,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     showCancelButton: opts.showCancel ?? true,
     confirmButtonText: opts.confirmText ?? '确定',
     cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#c8102e',
+    confirmButtonColor: opts.confirmColor ?? 'var(--app-red)',
     messageAlign: 'center',
     allowHtml: false,
     closeOnPopstate: opts.closeOnBack ?? true,

@@ -2,6 +2,7 @@
 // The lint step as a developer meets it: the project's own configuration over a file at a path in src/.
 import { ESLint } from 'eslint'
 import { describe, expect, it } from 'vitest'
+import { colourLiterals } from '../../scripts/check-colours'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 
@@ -65,5 +66,35 @@ describe('Node globals in browser code', () => {
 
   it('tools outside src/ keep them', async () => {
     expect(await problems('export const v = process.env.HOME\n', 'scripts/x.ts')).toEqual([])
+  })
+})
+
+describe('colour literals in style', () => {
+  const vue = (script: string, style: string) =>
+    `<script setup lang="ts">\n${script}\n</script>\n<template><p /></template>\n<style scoped>\n${style}\n</style>\n`
+
+  it.each([
+    ['src/pages/x.vue', vue('', '.a { color: #C8102E; }\n.b { border: 1px solid #eee }'), ['#C8102E', '#eee']],
+    ['src/components/x.css', '.a {\n  background: linear-gradient(#fff, #0000);\n}', ['#fff', '#0000']],
+    ['src/app/app.css', ':root {\n  --app-red: #c8102e;\n}\nbody {\n  background: #ece8e1;\n}', ['#ece8e1']],
+  ])('%s: %j are refused', (file, text, literals) => {
+    expect(colourLiterals(file, text).map(f => f.literal)).toEqual(literals)
+  })
+
+  it('names the line of each literal', () => {
+    expect(colourLiterals('src/pages/x.vue', vue('', '.a {}\n.b { color: #333 }'))).toEqual([
+      { line: 7, literal: '#333' },
+    ])
+  })
+
+  it.each([
+    [
+      'src/pages/x.vue',
+      vue("const link = '#top'\nconst c = '#fff'", '.a { color: var(--app-red); }\n#main { margin: 0 }'),
+    ],
+    ['src/app/app.css', ':root {\n  --app-red: #c8102e;\n  --app-white: #fff;\n}\n.a { color: var(--app-red) }'],
+    ['src/components/x.vue', '<template><a href="#abc">#abc</a></template>'],
+  ])("%s: tokens, ids, the token file's :root and script or template text pass", (file, text) => {
+    expect(colourLiterals(file, text)).toEqual([])
   })
 })
