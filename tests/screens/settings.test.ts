@@ -91,6 +91,31 @@ describe('settings', () => {
     expect(again.user.nickname).toBe('用户8000')
   })
 
+  it('a slow refused write-off: the row is held while it is out, two confirmed taps send one request, then it opens', async () => {
+    await signIn()
+    await srv.control('/__fixture/fault', {
+      op: 'writeOff',
+      delay: 60,
+      body: { status: 401, message: '存在未完成订单，暂不能注销', data: {} },
+    })
+    await mountScreen(ROUTE, {}, STUBS)
+    modal.mockResolvedValue({ confirm: true, cancel: false })
+    tap('注销账户')
+    tap('注销账户')
+    await settle()
+    const row = [...document.querySelectorAll<HTMLButtonElement>('button.row')].find(b =>
+      b.textContent?.includes('注销账户'),
+    )!
+    expect(row.disabled).toBe(true)
+    expect(row.getAttribute('aria-busy')).toBe('true')
+    tap('注销账户')
+    await new Promise(r => setTimeout(r, 100))
+    await settle()
+    expect(await srv.requests('/api/user/writeOff')).toHaveLength(1)
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(row.disabled).toBe(false)
+  })
+
   it('a refused write-off shows the server’s words and leaves the sign-in alone', async () => {
     const token = await signIn()
     await srv.control('/__fixture/fault', {
