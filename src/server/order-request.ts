@@ -2,41 +2,155 @@
 // which order, and how each key is taken from the sheet. The server sets every amount, so no
 // price, coupon value, display name or display flag ever leaves here.
 
-import { isTopicType } from './service-types'
+import { $api } from '.'
+import type { Catalogue, OpDef } from './api'
+import type { PayReply, Reply } from './types/common'
+import { isTopicType, serviceType } from './service-types'
 
 type Sheet = Record<string, unknown>
+
+/** The operations that create a service order, one per form family. */
+export type CreateOp =
+  | 'postTname'
+  | 'ctName'
+  | 'postBname'
+  | 'cbNamePost'
+  | 'chooseDayAdd'
+  | 'grrangedMarriageAdd'
+  | 'sxmxAdd'
+  | 'birthdateAnalysisAdd'
+  | 'humanSettlementAdd'
+  | 'companySettlementAdd'
+
+/** What a create operation takes, as its catalogue entry says. */
+export type CreateRequest<O extends CreateOp> = Catalogue[O] extends OpDef<infer R, PayReply> ? R : never
+type Key<O extends CreateOp> = Extract<keyof CreateRequest<O>, string>
+// `#` marks a key sent as a number.
+type Spec<O extends CreateOp> = Key<O> | `${Key<O>}#`
+type Bare<S> = S extends `${infer K}#` ? K : S
+type Required<T> = { [K in keyof T]-?: object extends Pick<T, K> ? never : K }[keyof T]
+
+/**
+ * The keys of `O`'s request in the order they are sent. A key its request does not have fails the
+ * type check, and so does a list that leaves out a key the request cannot do without.
+ */
+const keysOf =
+  <O extends CreateOp>() =>
+  <const L extends readonly Spec<O>[]>(
+    list: L & ([Exclude<Required<CreateRequest<O>>, Bare<L[number]>>] extends [never] ? unknown : never),
+  ): readonly string[] =>
+    list
 
 /** The seven keys a person is sent with, in this order. */
 export const PERSON_KEYS = ['surname', 'name', 'sex', 'province_id', 'city_id', 'district_id', 'birthday'] as const
 
-const w = (keys: string) => keys.split(' ')
-const SUBJECT = w('surname name sex area_text birthday tel remark province_id city_id district_id')
-const mediaPairs = (prefixes: string) => w(prefixes).flatMap(p => [`${p}_video_id`, `${p}_imgs_id`])
-const SURVEY_TAIL = w('acreage central_point central_point_imgs_id coupon_id')
-const PERSONS_HEAD = w('tel remark teacher_user_id# pay_type user_content')
+const SUBJECT = [
+  'surname',
+  'name',
+  'sex',
+  'area_text',
+  'birthday',
+  'tel',
+  'remark',
+  'province_id',
+  'city_id',
+  'district_id',
+] as const
+const PERSONS_HEAD = ['tel', 'remark', 'teacher_user_id#', 'pay_type', 'user_content'] as const
+const SURVEY_TAIL = ['acreage', 'central_point', 'central_point_imgs_id', 'coupon_id'] as const
+const mediaPairs = <P extends string>(prefixes: readonly P[]) =>
+  prefixes.flatMap(p => [`${p}_video_id`, `${p}_imgs_id`] as const)
 
-// `#` marks a key sent as a number.
-const KEYS: Record<number, string[]> = {
-  1: [...SUBJECT, 'type#'],
-  2: w(
-    'sex birthday tel remark province_id city_id district_id pay_type suffix_name prefix_name fzr_name area_text name',
-  ),
-  3: w(
-    'surname sex area_text birthday tel remark province_id city_id district_id teacher_user_id bename_price_id',
-  ).concat(w('pay_type coupon_id')),
-  4: w('sex birthday tel remark province_id city_id district_id teacher_user_id# bename_price_id pay_type').concat(
-    w('company_type_id suffix_name prefix_name fzr_name coupon_id'),
-  ),
-  5: w('tel remark teacher_user_id# start_time end_time day_type_id pay_type user_content coupon_id'),
-  6: [...PERSONS_HEAD, 'coupon_id'],
-  7: w('surname name sex birthday tel remark province_id city_id district_id teacher_user_id user_sc_imgs_id').concat(
-    w('user_sc_videos_id pay_type coupon_id'),
-  ),
-  8: [...PERSONS_HEAD, 'analysis_type_id', 'coupon_id'],
-  9: [...PERSONS_HEAD, ...mediaPairs('zb yt ymj wsj ws kt hxt dm cf'), ...SURVEY_TAIL],
-  10: [...PERSONS_HEAD, ...mediaPairs('zb hxt dm nb'), ...SURVEY_TAIL],
+const KEYS: Record<number, readonly string[]> = {
+  1: keysOf<'postTname'>()([...SUBJECT, 'type#']),
+  2: keysOf<'ctName'>()([
+    'sex',
+    'birthday',
+    'tel',
+    'remark',
+    'province_id',
+    'city_id',
+    'district_id',
+    'pay_type',
+    'suffix_name',
+    'prefix_name',
+    'fzr_name',
+    'area_text',
+    'name',
+  ]),
+  3: keysOf<'postBname'>()([
+    'surname',
+    'sex',
+    'area_text',
+    'birthday',
+    'tel',
+    'remark',
+    'province_id',
+    'city_id',
+    'district_id',
+    'teacher_user_id',
+    'bename_price_id',
+    'pay_type',
+    'coupon_id',
+  ]),
+  4: keysOf<'cbNamePost'>()([
+    'sex',
+    'birthday',
+    'tel',
+    'remark',
+    'province_id',
+    'city_id',
+    'district_id',
+    'teacher_user_id#',
+    'bename_price_id',
+    'pay_type',
+    'company_type_id',
+    'suffix_name',
+    'prefix_name',
+    'fzr_name',
+    'coupon_id',
+  ]),
+  5: keysOf<'chooseDayAdd'>()([
+    'tel',
+    'remark',
+    'teacher_user_id#',
+    'start_time',
+    'end_time',
+    'day_type_id',
+    'pay_type',
+    'user_content',
+    'coupon_id',
+  ]),
+  6: keysOf<'grrangedMarriageAdd'>()([...PERSONS_HEAD, 'coupon_id']),
+  7: keysOf<'sxmxAdd'>()([
+    'surname',
+    'name',
+    'sex',
+    'birthday',
+    'tel',
+    'remark',
+    'province_id',
+    'city_id',
+    'district_id',
+    'teacher_user_id',
+    'user_sc_imgs_id',
+    'user_sc_videos_id',
+    'pay_type',
+    'coupon_id',
+  ]),
+  8: keysOf<'birthdateAnalysisAdd'>()([...PERSONS_HEAD, 'analysis_type_id', 'coupon_id']),
+  9: keysOf<'humanSettlementAdd'>()([
+    ...PERSONS_HEAD,
+    ...mediaPairs(['zb', 'yt', 'ymj', 'wsj', 'ws', 'kt', 'hxt', 'dm', 'cf'] as const),
+    ...SURVEY_TAIL,
+  ]),
+  10: keysOf<'companySettlementAdd'>()([
+    ...PERSONS_HEAD,
+    ...mediaPairs(['zb', 'hxt', 'dm', 'nb'] as const),
+    ...SURVEY_TAIL,
+  ]),
 }
-const TOPIC_KEYS = [...SUBJECT, 'type#', 'teacher_user_id', 'pay_type', 'coupon_id']
+const TOPIC_KEYS = keysOf<'postTname'>()([...SUBJECT, 'type#', 'teacher_user_id', 'pay_type', 'coupon_id'])
 
 /** The create request's keys for a service type, in the order they are sent; null for no type. */
 export function createKeys(type: unknown): string[] | null {
@@ -102,4 +216,22 @@ export function createBody(sheet: Sheet, choice: CheckoutChoice = {}): Record<st
     }
   }
   return body
+}
+
+type CreateCalls = { readonly [O in CreateOp]: (body: CreateRequest<O>) => Promise<Reply<PayReply>> }
+const creates: CreateCalls = $api
+
+/**
+ * Sends the create request of the sheet's service type through its catalogue entry; nothing (and
+ * undefined) for a sheet of no type. The body holds only the keys its type's request has.
+ */
+export function createOrder(sheet: Sheet, choice: CheckoutChoice = {}): Promise<Reply<PayReply>> | undefined {
+  const op = serviceType(Number(sheet.type))?.create
+  if (!op) return undefined
+  // the keys are those of the op's request (checked above); the values the sheet's, as its form wrote them
+  return send(op, createBody(sheet, choice) as unknown as CreateRequest<typeof op>)
+}
+
+function send<O extends CreateOp>(op: O, body: CreateRequest<O>) {
+  return creates[op](body)
 }

@@ -10,6 +10,7 @@
 // Home groups: 'names' the two free tests, 'homes' the master services 3 to 10, 'healths' the
 // name-topic readings 11 to 18.
 import type { Api } from '.'
+import type { CreateOp } from './order-request'
 
 export type HomeGroup = 'names' | 'homes' | 'healths'
 type OpName = keyof Api
@@ -43,7 +44,7 @@ export interface ServiceType {
   /** the order form */
   formRoute: FormRoute
   /** the create operation the checkout (or, for type 1, the form) sends */
-  create: OpName
+  create: CreateOp
   /** whether the order is placed with a master */
   masterNeeded: boolean
   /** the customer's order detail loader and where its record stands in `data` */

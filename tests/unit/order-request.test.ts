@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { createBody } from '@/server/order-request'
+import { describe, expect, it, vi } from 'vitest'
+import { createBody, createOrder } from '@/server/order-request'
+import { $api } from '@/server'
 import { serviceType } from '@/server/service-types'
 import { catalogue } from '@/server/api'
 
@@ -362,5 +363,28 @@ describe('order sheet to create request', () => {
   it('a sheet whose type is not a service gives nothing to send', () => {
     expect(createBody({ type: 'x', tel: '1' })).toEqual({})
     expect(createBody({ tel: '1' })).toEqual({})
+  })
+})
+
+describe('sending the create request', () => {
+  it.each([
+    [1, 'postTname'],
+    [2, 'ctName'],
+    [4, 'cbNamePost'],
+    [8, 'birthdateAnalysisAdd'],
+    [10, 'companySettlementAdd'],
+    [14, 'postTname'],
+  ] as const)('type %i goes through %s with the body of its type', async (type, op) => {
+    const reply = { status: 200, message: '', data: {} }
+    const call = vi.spyOn($api, op).mockResolvedValue(reply as never)
+    const sheet = { ...one, ...ctx, type, couponId: 9 }
+    await expect(createOrder(sheet, { payType: 2 })).resolves.toBe(reply)
+    expect(call).toHaveBeenCalledExactlyOnceWith(createBody(sheet, { payType: 2 }))
+  })
+
+  it.each([[undefined], [0], [19], ['x']])('a sheet of type %j sends nothing', type => {
+    const call = vi.spyOn($api, 'postTname')
+    expect(createOrder({ ...one, type })).toBeUndefined()
+    expect(call).not.toHaveBeenCalled()
   })
 })
