@@ -10,6 +10,8 @@ import type { Plugin } from 'vite'
 const KIT = 'vant'
 /** The app's global resets: below the kit, so they never undo a kit rule (the toast's box sizing). */
 export const RESET_LAYER = 'reset'
+/** The shared pieces' base look (the section card): above the kit, below the screen that places it. */
+export const SHARED_LAYER = 'shared'
 
 /** The layer of a kit style file, or null for a file of anyone else. */
 export function kitLayerOf(id: string): string | null {
@@ -57,7 +59,7 @@ export function kitLayers(kitRoot = join(process.cwd(), 'node_modules', KIT)): P
     name: 'kit-layers',
     enforce: 'pre',
     configResolved() {
-      statement = `@layer ${[RESET_LAYER, ...kitLayerOrder(kitRoot)].join(',')};`
+      statement = `@layer ${[RESET_LAYER, ...kitLayerOrder(kitRoot), SHARED_LAYER].join(',')};`
     },
     transform(code, id) {
       const layer = kitLayerOf(id)
