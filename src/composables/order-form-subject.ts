@@ -7,6 +7,7 @@
 // form's order puts sex, birthplace, birth time and contact.
 import { reactive } from 'vue'
 import type { Id } from '@/server/types'
+import { SUBJECT_KEYS as REQUEST_SUBJECT_KEYS } from '@/server/order-request'
 import type { BirthFields, PlaceFields } from './use-order-form'
 
 export interface Subject extends PlaceFields, BirthFields {
@@ -30,16 +31,7 @@ export function useSubject<T extends object>(own: T) {
 }
 
 /** Sex, birthplace text, birth time, contact and the birthplace ids, in the sheet's order. */
-export const SUBJECT_KEYS = [
-  'sex',
-  'area_text',
-  'birthday',
-  'tel',
-  'remark',
-  'province_id',
-  'city_id',
-  'district_id',
-] as const satisfies readonly (keyof Subject)[]
+export const SUBJECT_KEYS = REQUEST_SUBJECT_KEYS satisfies readonly (keyof Subject)[]
 
 /** The subject's part of the order sheet: its fields under SUBJECT_KEYS, in that order. */
 export function subjectSheet(s: Subject): Subject {

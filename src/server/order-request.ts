@@ -44,75 +44,35 @@ const keysOf =
 /** The seven keys a person is sent with, in this order. */
 export const PERSON_KEYS = ['surname', 'name', 'sex', 'province_id', 'city_id', 'district_id', 'birthday'] as const
 
-const SUBJECT = [
-  'surname',
-  'name',
-  'sex',
-  'area_text',
-  'birthday',
-  'tel',
-  'remark',
-  'province_id',
-  'city_id',
-  'district_id',
-] as const
-const PERSONS_HEAD = ['tel', 'remark', 'teacher_user_id#', 'pay_type', 'user_content'] as const
+const CONTACT = ['tel', 'remark'] as const
+const PLACE = ['province_id', 'city_id', 'district_id'] as const
+/** A one-person sheet's subject from sex to the birthplace ids, in the order the sheet and its request hold them. */
+export const SUBJECT_KEYS = ['sex', 'area_text', 'birthday', ...CONTACT, ...PLACE] as const
+const SUBJECT = ['surname', 'name', ...SUBJECT_KEYS] as const
+const PERSONS_HEAD = [...CONTACT, 'teacher_user_id#', 'pay_type', 'user_content'] as const
 const SURVEY_TAIL = ['acreage', 'central_point', 'central_point_imgs_id', 'coupon_id'] as const
+const COMPANY = ['suffix_name', 'prefix_name', 'fzr_name'] as const
 const mediaPairs = <P extends string>(prefixes: readonly P[]) =>
   prefixes.flatMap(p => [`${p}_video_id`, `${p}_imgs_id`] as const)
 
 const KEYS: Record<number, readonly string[]> = {
   1: keysOf<'postTname'>()([...SUBJECT, 'type#']),
-  2: keysOf<'ctName'>()([
-    'sex',
-    'birthday',
-    'tel',
-    'remark',
-    'province_id',
-    'city_id',
-    'district_id',
-    'pay_type',
-    'suffix_name',
-    'prefix_name',
-    'fzr_name',
-    'area_text',
-    'name',
-  ]),
-  3: keysOf<'postBname'>()([
-    'surname',
-    'sex',
-    'area_text',
-    'birthday',
-    'tel',
-    'remark',
-    'province_id',
-    'city_id',
-    'district_id',
-    'teacher_user_id',
-    'bename_price_id',
-    'pay_type',
-    'coupon_id',
-  ]),
+  2: keysOf<'ctName'>()(['sex', 'birthday', ...CONTACT, ...PLACE, 'pay_type', ...COMPANY, 'area_text', 'name']),
+  3: keysOf<'postBname'>()(['surname', ...SUBJECT_KEYS, 'teacher_user_id', 'bename_price_id', 'pay_type', 'coupon_id']),
   4: keysOf<'cbNamePost'>()([
     'sex',
     'birthday',
-    'tel',
-    'remark',
-    'province_id',
-    'city_id',
-    'district_id',
+    ...CONTACT,
+    ...PLACE,
     'teacher_user_id#',
     'bename_price_id',
     'pay_type',
     'company_type_id',
-    'suffix_name',
-    'prefix_name',
-    'fzr_name',
+    ...COMPANY,
     'coupon_id',
   ]),
   5: keysOf<'chooseDayAdd'>()([
-    'tel',
-    'remark',
+    ...CONTACT,
     'teacher_user_id#',
     'start_time',
     'end_time',
@@ -127,11 +87,8 @@ const KEYS: Record<number, readonly string[]> = {
     'name',
     'sex',
     'birthday',
-    'tel',
-    'remark',
-    'province_id',
-    'city_id',
-    'district_id',
+    ...CONTACT,
+    ...PLACE,
     'teacher_user_id',
     'user_sc_imgs_id',
     'user_sc_videos_id',
