@@ -81,6 +81,25 @@ const tabs = () =>
 
 signedInEach(srv, TEL, toast)
 
+/** The headings of the checkout's blocks, then the first words of each note under the price. */
+const blocks = () => [
+  ...[...topEl().querySelectorAll('.section-card-title')].map(h => h.textContent!.trim()),
+  ...[...topEl().querySelectorAll('.note, .red')].map(n => n.textContent!.trim().slice(0, 6)),
+]
+const PAID = ['大师服务缘', '选择支付方式']
+const MASTER_NOTES = ['付款后，此老', '非商品交易，']
+const SURVEY_NOTE = '因本平台全球'
+const BLOCKS: Record<number, string[]> = {
+  2: [...PAID, '非商品交易，'],
+  4: ['咨询大师', '选择咨询套餐', ...PAID, ...MASTER_NOTES, ...MASTER_NOTES],
+  5: ['咨询大师', ...PAID, ...MASTER_NOTES],
+  6: ['咨询大师', ...PAID, ...MASTER_NOTES],
+  7: ['咨询大师', '视频、图片', ...PAID, '*此项结缘，', '注此项结缘过', '如沟通不满意'],
+  8: ['咨询大师', ...PAID, ...MASTER_NOTES],
+  9: ['房屋信息', '咨询大师', ...PAID, ...MASTER_NOTES, SURVEY_NOTE],
+  10: ['企业信息', '咨询大师', ...PAID, ...MASTER_NOTES, SURVEY_NOTE],
+}
+
 interface Case {
   name: string
   sheet: () => Record<string, unknown>
@@ -274,6 +293,7 @@ describe('service checkout of the seven forms', () => {
     await mountScreen(CHECKOUT, { infoBaise: JSON.stringify(s) }, { stubs: [LIST] })
     await settle()
     expect(lines()).toEqual(subject)
+    expect(blocks()).toEqual(BLOCKS[Number(s.type)])
     if (pick) {
       ;(topEl().querySelector('.pick') as HTMLElement).click()
       await settle()

@@ -82,3 +82,58 @@ export const CHECKOUT_TABS: Record<9 | 10, [[string, string][], [string, string]
     ],
   ],
 }
+
+/** What the checkout draws and loads for a service type: its blocks, rows and notes. */
+export interface CheckoutLook {
+  /** how the subject block names who the order is for */
+  subject: 'company' | 'dates' | 'persons' | 'one'
+  /** company subject: "企业类型" (4) and "名称主体" (2) lines */
+  companyType: boolean
+  mainName: boolean
+  /** persons subject: the "解析类型" line (8) */
+  analysisKind: boolean
+  /** one subject: the surname alone (3), else surname and name */
+  surnameOnly: boolean
+  /** the survey block's heading (9, 10); null: no survey block */
+  survey: '房屋信息' | '企业信息' | null
+  /** a master is chosen: the master block, his service price, the coupon row and "实际价格" */
+  master: boolean
+  /** the palm and face pictures and videos, the earnest money notes, the coupon taken later (7) */
+  earnest: boolean
+  /** the naming packages, by the `benamePrice` kind they are read with (3: 1, 4: 2); null: none */
+  packages: 1 | 2 | null
+  /** the service price is the configured company test price (2), not the master's */
+  configuredPrice: boolean
+  /** the "成员人数" row (5) */
+  memberCount: boolean
+}
+
+const LOOKS: Record<number, Partial<CheckoutLook>> = {
+  2: { subject: 'company', mainName: true, master: false, configuredPrice: true },
+  3: { surnameOnly: true, packages: 1 },
+  4: { subject: 'company', companyType: true, packages: 2 },
+  5: { subject: 'dates', memberCount: true },
+  6: { subject: 'persons' },
+  7: { earnest: true },
+  8: { subject: 'persons', analysisKind: true },
+  9: { subject: 'persons', survey: '房屋信息' },
+  10: { subject: 'persons', survey: '企业信息' },
+}
+const PLAIN: CheckoutLook = {
+  subject: 'one',
+  companyType: false,
+  mainName: false,
+  analysisKind: false,
+  surnameOnly: false,
+  survey: null,
+  master: true,
+  earnest: false,
+  packages: null,
+  configuredPrice: false,
+  memberCount: false,
+}
+
+/** The checkout's look for a type; a name-topic reading (11 to 18) draws as one person with a master. */
+export function checkoutLook(type: number): CheckoutLook {
+  return { ...PLAIN, ...LOOKS[type] }
+}
