@@ -129,3 +129,42 @@ export const SURVEY_TABS: Record<9 | 10, [[string, string][], [string, string][]
     ],
   ],
 }
+
+/** What the customer's order detail draws for a service type, beyond what every order shows. */
+export interface DetailLook {
+  /** the persons' names, each with its reading (8) */
+  personReadings: boolean
+  /** the naming package row (3, 4) */
+  packageRow: boolean
+  /** the "解析类型" row (8) */
+  analysisKind: boolean
+  /** "服务金额" as the record holds it (5, 6, 8, 9, 10) */
+  recordPrice: boolean
+  /** earnest money, coupon, total and what is still due (7) */
+  earnest: boolean
+  /** where the record keeps the place's survey, shown with its remark (9, 10); null: no survey */
+  survey: 'human_settlement_info' | 'company_settlement_info' | null
+}
+
+const DETAIL_LOOKS: Record<number, Partial<DetailLook>> = {
+  3: { packageRow: true },
+  4: { packageRow: true },
+  5: { recordPrice: true },
+  6: { recordPrice: true },
+  7: { earnest: true },
+  8: { personReadings: true, analysisKind: true, recordPrice: true },
+  9: { recordPrice: true },
+  10: { recordPrice: true },
+}
+
+export function detailLook(type: number): DetailLook {
+  return {
+    personReadings: false,
+    packageRow: false,
+    analysisKind: false,
+    recordPrice: false,
+    earnest: false,
+    ...DETAIL_LOOKS[type],
+    survey: serviceType(type)?.survey ?? null,
+  }
+}

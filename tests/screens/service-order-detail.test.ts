@@ -216,6 +216,24 @@ describe('service order detail: what the buttons send', () => {
 })
 
 describe('service order detail: what it shows', () => {
+  const labels = () => [...topEl().querySelectorAll('.service .row .label')].map(l => l.textContent!.trim())
+  const remarkShown = () =>
+    [...topEl().querySelectorAll('.order-data .line')].some(l => l.textContent!.startsWith('备注信息'))
+
+  it.each([
+    [3, ['服务类型', '套餐', '服务金额'], false],
+    [5, ['服务类型', '起止日期', '服务金额'], false],
+    [6, ['服务类型', '服务金额'], false],
+    [8, ['服务类型', '解析类型', '服务金额'], false],
+    [9, ['服务类型', '服务金额'], true],
+    [10, ['服务类型', '服务金额'], true],
+    [13, ['服务类型', '服务金额'], false],
+  ])('type %i draws the service rows %j; the remark line: %s', async (type, rows, remark) => {
+    await openDetail(type, 20)
+    expect(labels()).toEqual(rows)
+    expect(remarkShown()).toBe(remark)
+  })
+
   it('a palm and face order: earnest money, 未联系 until the master sets the total, then the balance', async () => {
     await openDetail(7, 10)
     expect(rowText('意向金')).toBe('338')
