@@ -129,6 +129,39 @@ describe('master order detail: footer per type and status', () => {
 })
 
 describe('master order detail: blocks', () => {
+  const customer = {
+    surname: '林',
+    name: '清远',
+    name_text: '林清远',
+    sex_text: '男',
+    tel: '13800138000',
+    remark: '早上联系',
+  }
+  const customerLines = () =>
+    [...topEl().querySelectorAll('.customer .line')].map(l => l.textContent!.replace(/\s+/g, '').split(/[:：]/)[0])
+
+  it.each([
+    [
+      3,
+      { status: 20, order_info: { status: 20, status_text: '推演中' } },
+      ['您的姓氏', '出生地点', '出生时间', '联系电话', '备注信息'],
+      true,
+    ],
+    [
+      4,
+      { status: 20, order_info: { status: 20, status_text: '推演中' } },
+      ['公司前缀', '公司后缀', '负责人姓名', '出生地点', '出生时间', '联系电话', '备注信息'],
+      true,
+    ],
+    [5, { status: 20, status_text: '推演中' }, ['出生地点', '出生时间', '备注信息'], true],
+    [7, { status: 20, status_text: '推演中' }, ['姓名', '出生地点', '出生时间', '联系电话', '备注信息'], true],
+    [13, { status: 20 }, ['姓名', '出生地点', '出生时间', '联系电话', '备注信息'], false],
+  ])('type %i: the customer block reads %j; a status panel: %s', async (type, record, lines, panel) => {
+    await openWith(type, { ...record, user_info: customer })
+    expect(customerLines()).toEqual(lines)
+    expect(!!topEl().querySelector('.status-panel')).toBe(panel)
+  })
+
   it.each([
     [
       7,

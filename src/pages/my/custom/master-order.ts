@@ -2,7 +2,7 @@
 // service box shows and where each type's editor opens.
 import type { RouteTarget } from '@/platform/page'
 import { $api } from '@/server'
-import { serviceType } from '@/server/service-types'
+import { isTopicType, serviceType } from '@/server/service-types'
 import type { Id, InfoData, OrderDetailRecord, Reply, SurveyPart } from '@/server/types'
 import type { ReadingResult } from '@/server/types/reading'
 import { infoRecord, recordOrNull } from '@/utils/records'
@@ -173,4 +173,40 @@ export function loadSurvey(type: number, id: Id): Promise<Reply<InfoData<OrderDe
 export function surveyOf(type: number, rec: OrderDetailRecord | null | undefined): SurveyPart | null {
   const part = serviceType(type)?.survey
   return part ? (rec?.[part] ?? null) : null
+}
+
+/** What the master's order detail draws for a service type. */
+export interface MasterDetailLook {
+  /** how the customer block names the customer: surname (3), company (4), full name as written
+   * (7), surname and name (11 to 18); null: birthplace and time alone */
+  subject: 'surname' | 'company' | 'nameText' | 'fullName' | null
+  /** the customer's phone line */
+  phone: boolean
+  /** the record itself holds the status and service fields (5 to 8), not an `order_info` */
+  ownRecord: boolean
+  /** the persons card (5, 6, 8) */
+  persons: boolean
+  /** palm and face (7): the customer's pictures and videos, the remark from the customer, no service block */
+  customerMedia: boolean
+}
+
+const MASTER_LOOKS: Record<number, Partial<MasterDetailLook>> = {
+  3: { subject: 'surname', phone: true },
+  4: { subject: 'company', phone: true },
+  5: { ownRecord: true, persons: true },
+  6: { ownRecord: true, persons: true },
+  7: { subject: 'nameText', phone: true, ownRecord: true, customerMedia: true },
+  8: { ownRecord: true, persons: true },
+}
+
+export function masterDetailLook(type: number): MasterDetailLook {
+  const topic = isTopicType(type)
+  return {
+    subject: topic ? 'fullName' : null,
+    phone: topic,
+    ownRecord: false,
+    persons: false,
+    customerMedia: false,
+    ...MASTER_LOOKS[type],
+  }
 }
