@@ -12,6 +12,33 @@ const NODE_GLOBALS = ['process', 'Buffer', 'require', 'module', 'global', '__dir
   message: 'src/ runs in the browser, which has no Node globals.',
 }))
 
+const NO_WINDOW_FETCH = {
+  selector: "CallExpression[callee.object.name='window'][callee.property.name='fetch']",
+  message: 'Screens reach the server through src/server.',
+}
+// a picture whose address is set before it is marked lazy starts loading at once
+const LAZY_FIRST = ["key.name='src'", "key.argument.name='src'"].map(src => ({
+  selector: `VAttribute[${src}] ~ VAttribute:matches([key.name='loading'], [key.argument.name='loading'])`,
+  message: 'Put `loading` before `src`: a lazy picture whose address comes first starts loading at once.',
+}))
+// A reply's lists and texts are read through the shared readers of src/utils/records, which skip
+// entries that are not records (or not text) and never throw; a hand-made fallback lets a null row
+// or a number where text belongs reach the template.
+const READERS = [
+  {
+    selector: "LogicalExpression[operator=/^(\\?\\?|\\|\\|)$/][right.type='ArrayExpression'][right.elements.length=0]",
+    message: 'Read a list through recordRows, textRows or arrayRows (src/utils/records).',
+  },
+  {
+    selector: "ConditionalExpression[test.callee.property.name='isArray'][alternate.type='ArrayExpression']",
+    message: 'Read a list through recordRows, textRows or arrayRows (src/utils/records).',
+  },
+  {
+    selector: "CallExpression[callee.name='String'][arguments.0.type='LogicalExpression'][arguments.0.operator='??']",
+    message: 'Read a text field through textOf (src/utils/records).',
+  },
+]
+
 export default [
   {
     ignores: [
@@ -44,21 +71,8 @@ export default [
       'vue/attribute-hyphenation': 'off',
       'vue/v-on-event-hyphenation': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      // a picture whose address is set before it is marked lazy starts loading at once
-      'vue/no-restricted-syntax': [
-        'error',
-        ...["key.name='src'", "key.argument.name='src'"].map(src => ({
-          selector: `VAttribute[${src}] ~ VAttribute:matches([key.name='loading'], [key.argument.name='loading'])`,
-          message: 'Put `loading` before `src`: a lazy picture whose address comes first starts loading at once.',
-        })),
-      ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.object.name='window'][callee.property.name='fetch']",
-          message: 'Screens reach the server through src/server.',
-        },
-      ],
+      'vue/no-restricted-syntax': ['error', ...LAZY_FIRST],
+      'no-restricted-syntax': ['error', NO_WINDOW_FETCH],
     },
   },
   // app code runs in the browser, tools and the fixture server in Node; tests and browser-driving scripts in both
@@ -77,6 +91,8 @@ export default [
     // screens reach the platform only through src/platform and the server only through src/server
     files: ['src/pages/**', 'src/components/**', 'src/composables/**'],
     rules: {
+      'no-restricted-syntax': ['error', NO_WINDOW_FETCH, ...READERS],
+      'vue/no-restricted-syntax': ['error', ...READERS, ...LAZY_FIRST],
       'no-restricted-globals': ['error', ...NODE_GLOBALS, 'fetch', 'localStorage', 'sessionStorage'],
       'no-restricted-properties': [
         'error',

@@ -21,8 +21,7 @@ import { useLatest, toastMessage } from './use-latest'
 import { useMediaUpload } from './use-media-upload'
 import { useQueue, useSubmit } from './use-submit'
 import { useClickGuard } from './use-click-guard'
-import { listRows } from '@/utils/records'
-import { listOf } from '@/utils/reading'
+import { listRows, recordRows } from '@/utils/records'
 
 export const CUSTOMER_ORDERS = '/pages/my/custom/index'
 export const MASCOT_PICKER = '/pages/my/custom/mascot'
@@ -63,7 +62,7 @@ export function useAnalysisEditor(opts: EditorOptions) {
     // an empty stored text is no text
     if (!text.value) text.value = s.js_content || null
     const fill = (list: UploadItem[], from: unknown) => {
-      const kept = listOf<UploadItem>(from).filter(i => i && i.id !== undefined)
+      const kept = recordRows<UploadItem>(from).filter(i => i && i.id !== undefined)
       const added = list.filter(i => !kept.some(k => String(k.id) === String(i.id)))
       list.splice(0, list.length, ...[...kept, ...added].slice(0, 3))
     }

@@ -1,5 +1,6 @@
 // Summary figures of the commission and good-deed screens: bare numbers, no unit.
 import { yuanText } from './money'
+import { textOf } from './records'
 
 /**
  * Two decimals; a zero, missing or unreadable value shows `zero` instead
@@ -10,10 +11,8 @@ export function twoDecimals(v: unknown, zero = '0'): string {
   return Number.isFinite(n) && n !== 0 ? yuanText(n) : zero
 }
 
-/** A value shown as received; missing shows empty. */
-export function asReceived(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
+/** A value shown as received; missing or not text shows empty. */
+export const asReceived = textOf
 
 /** A master is `is_teacher` 1, as a number or as text. */
 export function isMaster(user: { is_teacher?: unknown } | null | undefined): boolean {

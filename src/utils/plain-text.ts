@@ -1,5 +1,8 @@
 // Server HTML as one line of words, for slides and list rows. Parsing runs no script and loads nothing.
-export function plainText(html: string | null | undefined): string {
+import { textOf } from './records'
+
+export function plainText(value: unknown): string {
+  const html = textOf(value)
   if (!html) return ''
   const text =
     typeof DOMParser === 'undefined'

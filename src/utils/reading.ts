@@ -2,6 +2,7 @@
 import type { AnalysisRecord, BirthChart } from '@/server/types/reading'
 import type { MasterAnalysis, UploadItem } from '@/server/types/common'
 import type { CatalogueEntry } from '@/server/types/content'
+import { recordRows, textOf } from './records'
 
 /** Numbers from the record are compared by value, whether they come as numbers or texts. */
 export function isOne(v: unknown): boolean {
@@ -31,7 +32,7 @@ export function elementEntries(ming: BirthChart | null | undefined): ElementEntr
   const rows = (Array.isArray(list) ? list : Object.values(list)) as unknown[]
   return rows
     .filter((r): r is { name: unknown; val: unknown } => typeof r === 'object' && r !== null)
-    .map(r => ({ name: String(r.name ?? ''), val: r.val, favourable: !bad.has(String(r.name ?? '')) }))
+    .map(r => ({ name: textOf(r.name), val: r.val, favourable: !bad.has(textOf(r.name)) }))
 }
 
 /** The upsell cards: the first 8 catalogue entries, in reverse order. */
@@ -45,23 +46,17 @@ export interface Delivered {
   videos: UploadItem[]
 }
 
-const items = (v: unknown): UploadItem[] =>
-  Array.isArray(v) ? v.filter((x): x is UploadItem => !!x && typeof x === 'object' && 'url' in x) : []
+const items = (v: unknown): UploadItem[] => recordRows<UploadItem>(v).filter(x => 'url' in x)
 
 /** The master analysis of a record: `js_info`, or for type 7 the top-level fields; missing is empty. */
 export function deliveredOf(rec: AnalysisRecord | null | undefined, type: unknown): Delivered {
   if (!rec) return { content: '', imgs: [], videos: [] }
   if (Number(type) === 7) {
-    return { content: String(rec.js_content ?? ''), imgs: items(rec.jsImgs), videos: items(rec.jsVideos) }
+    return { content: textOf(rec.js_content), imgs: items(rec.jsImgs), videos: items(rec.jsVideos) }
   }
   const js = (rec.js_info ?? null) as MasterAnalysis | null
-  return { content: String(js?.js_content ?? ''), imgs: items(js?.js_imgs), videos: items(js?.js_videos) }
+  return { content: textOf(js?.js_content), imgs: items(js?.js_imgs), videos: items(js?.js_videos) }
 }
 
-/** A list part of the record as a list (anything else counts as empty). */
-export function listOf<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v.filter(x => x !== null && x !== undefined) as T[]) : []
-}
-
-/** Text of a field, empty when missing. */
-export const txt = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** Text of a field, empty when missing or not text. */
+export const txt = textOf

@@ -27,3 +27,21 @@ export function recordOrNull<T>(v: unknown): T | null {
 export function infoRecord<T>(data: unknown): T | null {
   return isRecord(data) ? recordOrNull<T>(data.info) : null
 }
+
+/** A text field as text: a string as it stands, a finite number as its digits, anything else empty. */
+export function textOf(v: unknown): string {
+  if (typeof v === 'string') return v
+  return typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The text entries of a list (strings and finite numbers, as text); anything else is left out. */
+export function textRows(list: unknown): string[] {
+  return Array.isArray(list)
+    ? list.filter(v => typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))).map(textOf)
+    : []
+}
+
+/** The entries of a list that are lists themselves (a table's rows); anything else is left out. */
+export function arrayRows(list: unknown): unknown[][] {
+  return Array.isArray(list) ? list.filter((v): v is unknown[] => Array.isArray(v)) : []
+}

@@ -1,6 +1,8 @@
 // Prepares server HTML for a phone-width column. Four passes, in this order, all case-insensitive.
 // Each pass scans once: a regex like /<img[^>]*>/ restarts at every unclosed tag and costs time with
 // the square of the text's length, which froze the screen on a large malformed body.
+import { textOf } from './records'
+
 const IMG_STYLE = 'style="max-width:100%;height:auto;display:block;margin:10px 0;"'
 const IMG_SIZING = /(style|width|height)=("[^"]+"|'[^']+')/gi
 
@@ -23,7 +25,8 @@ function eachRun(text: string, open: RegExp, close: string, edit: (run: string, 
   return last ? out + text.slice(last) : text
 }
 
-export function formatRichText(html: string | null | undefined): string {
+export function formatRichText(value: unknown): string {
+  const html = textOf(value)
   if (!html) return ''
   // 1. pictures lose their own sizing
   let out = eachRun(html, /<img/, '>', tag => tag.replace(IMG_SIZING, ''))

@@ -3,6 +3,7 @@
 // Besides scripts, server markup may not reach outside its box: no style sheets, and no inline
 // declaration that lifts it out of the flow, over other layers, or fetches from elsewhere.
 import DOMPurify from 'dompurify'
+import { textOf } from './records'
 
 const PURIFY_CONFIG = {
   FORBID_TAGS: ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'base', 'meta', 'link', 'form'],
@@ -76,7 +77,7 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
 })
 
 /** Last step before server HTML reaches the screen: no scripts, handlers, frames or script URLs. */
-export function sanitizeHtml(html: string | null | undefined): string {
-  if (!html) return ''
-  return DOMPurify.sanitize(html, PURIFY_CONFIG) as string
+export function sanitizeHtml(html: unknown): string {
+  const text = textOf(html)
+  return text ? (DOMPurify.sanitize(text, PURIFY_CONFIG) as string) : ''
 }

@@ -12,6 +12,7 @@ import { computed, ref } from 'vue'
 import { toast } from '@/platform/dialog'
 import { $api } from '@/server'
 import { pickedSets, type PickedSet } from '@/utils/naming'
+import { textOf } from '@/utils/records'
 
 export function usePersonalPicks(orderId: () => string, fetched?: () => void) {
   const wx1 = ref('')
@@ -25,7 +26,7 @@ export function usePersonalPicks(orderId: () => string, fetched?: () => void) {
 
   function fetchSets() {
     void $api.kfpGetFontList({ id: orderId(), wx1: wx1.value, wx2: wx2.value }).then(res => {
-      if (res.status !== 200) return toast(String(res.message ?? ''))
+      if (res.status !== 200) return toast(textOf(res.message))
       sets.value = pickedSets(res.data)
       fetched?.()
     })

@@ -2,6 +2,7 @@
 // permission texts and whether the explainer video gives way to the centre-point guide.
 import type { UploadItem } from '@/server/upload'
 import { personsComplete, type ListPerson } from '@/composables/use-persons'
+import { recordRows } from '@/utils/records'
 
 export interface SurveyCategory {
   prefix: string
@@ -88,7 +89,7 @@ export function surveyCheck(spec: SurveySpec, persons: readonly ListPerson[], m:
   return null
 }
 
-const copy = (list: UploadItem[] | undefined) => (list ?? []).map(i => ({ ...i }))
+const copy = (list: UploadItem[] | undefined) => recordRows<UploadItem>(list).map(i => ({ ...i }))
 
 /** The media of the order sheet: the video lists, then the picture lists, then the centre point. */
 export function surveySheetMedia(spec: SurveySpec, m: SurveyMedia): Record<string, UploadItem[]> {

@@ -3,7 +3,7 @@ import type { QueryFor } from '@/platform/page'
 import type { CatalogueEntry, MasterServiceEntry } from '@/server/types'
 import { serviceType, type FormRoute } from '@/server/service-types'
 import { serviceShown, type SwitchState } from '@/server/feature-switch'
-import { recordRows } from '@/utils/records'
+import { recordRows, textOf } from '@/utils/records'
 
 /** Only the services placed with a master are offered here, and only while their flag allows. */
 const offered = (type: unknown, zdgn: SwitchState) => !!serviceType(type)?.masterNeeded && serviceShown(type, zdgn)
@@ -30,5 +30,5 @@ export function orderQuery(
   entry: Pick<MasterServiceEntry, 'id' | 'price' | 'name'>,
   masterId: string,
 ): QueryFor<FormRoute> {
-  return { type: String(entry.id), masterId, price: String(entry.price ?? ''), type_text: String(entry.name ?? '') }
+  return { type: String(entry.id), masterId, price: textOf(entry.price), type_text: textOf(entry.name) }
 }

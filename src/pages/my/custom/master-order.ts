@@ -5,7 +5,7 @@ import { $api } from '@/server'
 import { isTopicType, serviceType } from '@/server/service-types'
 import type { Id, InfoData, OrderDetailRecord, Reply, SurveyPart } from '@/server/types'
 import type { ReadingResult } from '@/server/types/reading'
-import { infoRecord, recordOrNull } from '@/utils/records'
+import { infoRecord, recordOrNull, textOf } from '@/utils/records'
 import { yuanText } from '@/utils/money'
 
 /** The order as the master's loaders answer it; name-topic orders also carry `result_info`. */
@@ -116,7 +116,7 @@ export interface ServiceRow {
   grey?: boolean
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const text = textOf
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0
 
 /** The rows of "服务缘分" per type; none when the record lacks the part a type reads. */
