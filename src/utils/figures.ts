@@ -14,6 +14,12 @@ export function twoDecimals(v: unknown, zero = '0'): string {
 /** A value shown as received; missing or not text shows empty. */
 export const asReceived = textOf
 
+/** An amount with its unit word, `sign` before it; missing or not a figure shows nothing. */
+export function amountText(v: unknown, sign = ''): string {
+  const t = textOf(v).trim()
+  return t ? `${sign}${t}缘` : ''
+}
+
 /** A master is `is_teacher` 1, as a number or as text. */
 export function isMaster(user: { is_teacher?: unknown } | null | undefined): boolean {
   return String(user?.is_teacher ?? '').trim() === '1'

@@ -83,6 +83,24 @@ describe('company naming, building step', () => {
     ])
   })
 
+  it('offers only stroke totals that are counts: no "NaN画" or "0画" from a total that is not one', async () => {
+    const real = globalThis.fetch
+    vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
+      const res = await real(input, init)
+      if (!String(input).includes('/kfcInfo')) return res
+      const body = (await res.json()) as { data: Record<string, unknown> }
+      const rec = (body.data.info ?? body.data) as Record<string, unknown>
+      rec.ji_bh_arr = ['x', null, '', 0, -3, 2.5, { n: 1 }, '24', 20]
+      return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
+    })
+    try {
+      await mountScreen(SCREEN, { id: '1009', type: '4' }, STUBS)
+      expect(q('.total').map(e => e.textContent!.trim())).toEqual(['24画', '20画'])
+    } finally {
+      vi.stubGlobal('fetch', real)
+    }
+  })
+
   it('combining: de-duplicated, removal and re-append order; a refetch clears picks but keeps the lists', async () => {
     await mountScreen(SCREEN, { id: '1009', type: '4' }, STUBS)
     await fill('20', GOOD)
