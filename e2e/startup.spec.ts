@@ -68,3 +68,23 @@ test('an address of another screen asks for none of home’s replies ahead', asy
   expect(await page.evaluate(() => '__earlyRequests' in window)).toBe(false)
   expect(await recorded(request, '/api/index/banner')).toEqual([])
 })
+
+test('a reset connection on an early reply raises nothing and home asks again on its own', async ({
+  page,
+  request,
+}) => {
+  await loginAs(page, request, '13800138000')
+  const errors: string[] = []
+  page.on('pageerror', e => errors.push(e.message))
+  let resets = 0
+  for (const path of ['**/api/itemIco', '**/api/index/banner?**'])
+    await page.route(path, route => (resets++ < 2 ? route.abort('connectionreset') : route.fallback()))
+  await page.goto('/')
+  await expect(page.locator('.home .tile').first()).toBeVisible()
+  await expect(page.locator('.home .banner-img').first()).toBeVisible()
+  expect(resets).toBeGreaterThanOrEqual(2)
+  // each was sent once more by the app, and reached the server
+  expect(await recorded(request, '/api/itemIco')).toHaveLength(1)
+  expect(await recorded(request, '/api/index/banner')).toHaveLength(1)
+  expect(errors).toEqual([])
+})

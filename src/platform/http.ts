@@ -88,8 +88,15 @@ export async function httpRequest(req: HttpRequest): Promise<HttpOutcome> {
   try {
     return await withTimeout(req.timeout ?? TIMEOUT_MS, async signal => {
       const early = takeEarly(req, url)
-      // an early request was sent without this call's signal: the time-out still ends the wait
-      const res = await (early ? unlessAborted(early, signal) : fetch(url, { ...init, signal }))
+      const send = () => fetch(url, { ...init, signal })
+      // an early request was sent without this call's signal: the time-out still ends the wait; one
+      // that never got a reply (a reset connection) is sent again as this call's own
+      const res = await (early
+        ? unlessAborted(early, signal).catch(e => {
+            if (signal.aborted) throw e
+            return send()
+          })
+        : send())
       const text = await (early ? unlessAborted(res.text(), signal) : res.text())
       return { ok: true as const, statusCode: res.status, data: parseBody(text) }
     })

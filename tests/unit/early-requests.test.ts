@@ -50,10 +50,26 @@ describe('requests the page sent before the app arrived', () => {
     expect(fetched).not.toHaveBeenCalled()
   })
 
-  it('an early request that failed is that call\u2019s failure, not a second send', async () => {
+  it('an early request that got no reply is sent again as the call\u2019s own, once', async () => {
     vi.stubGlobal('fetch', fetched)
     window.__earlyRequests = [early({ res: Promise.reject(new TypeError('Failed to fetch')) })]
+    expect(await get()).toEqual({ ok: true, statusCode: 200, data: { status: 200, from: 'network' } })
+    expect(fetched).toHaveBeenCalledTimes(1)
+  })
+
+  it('when the own request fails too, that is the call\u2019s failure', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    window.__earlyRequests = [early({ res: Promise.reject(new TypeError('Failed to fetch')) })]
     expect(await get()).toEqual({ ok: false, error: 'Failed to fetch' })
+  })
+
+  it('an early request that answered with a failing status is the reply: nothing is sent again', async () => {
+    vi.stubGlobal('fetch', fetched)
+    window.__earlyRequests = [early({ res: Promise.resolve(new Response('oops', { status: 502 })) })]
+    expect(await get()).toEqual({ ok: true, statusCode: 502, data: 'oops' })
     expect(fetched).not.toHaveBeenCalled()
   })
 })
