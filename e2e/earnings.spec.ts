@@ -147,3 +147,37 @@ test('the team list pages by total and searches by phone', async ({ page, reques
   await expect(page.getByText('团队成员0人')).toBeVisible()
   await expect(page.getByText('暂无数据')).toBeVisible()
 })
+
+test('a payment the payment app never reports on: back in the app, the control opens and the screen reads anew', async ({
+  page,
+  request,
+}) => {
+  await loginAs(page, request, '13800138000')
+  // a payment app that takes the parameters and never calls back
+  await page.addInitScript(() => {
+    ;(window as { nativePayment?: unknown }).nativePayment = { requestPayment: () => {} }
+  })
+  await open(page, '/pages/my/super/vip')
+  await page.locator('[data-test="agree"]').click()
+  await page.getByRole('radio', { name: '微信' }).click()
+  const buy = page.locator('button.buy')
+  await buy.click()
+  await expect(buy).toHaveText('支付中...')
+  await expect(buy).toBeDisabled()
+  const reads = (await recorded(request, '/api/user/info')).length
+  const setVisibility = (state: string) =>
+    page.evaluate(s => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  await setVisibility('hidden')
+  await page.waitForTimeout(300)
+  await expect(buy).toHaveText('支付中...')
+  await setVisibility('visible')
+  await expect(buy).toHaveText('立即购买')
+  await expect(buy).toBeEnabled()
+  await expect.poll(async () => (await recorded(request, '/api/user/info')).length).toBeGreaterThan(reads)
+  // nothing was said about an outcome the app does not know, and nothing was sent twice
+  await expect(page.locator('.van-toast')).toBeHidden()
+  expect(await recorded(request, '/api/order/buyVip')).toHaveLength(1)
+})

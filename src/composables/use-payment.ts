@@ -12,7 +12,7 @@ export function payProvider(payType: unknown): PayProvider {
 }
 
 /** 'dropped': the screen had been covered or left, no cashier opened. */
-export type PaymentOutcome = 'paid' | 'failed' | 'no-pay-info' | 'dropped'
+export type PaymentOutcome = 'paid' | 'failed' | 'no-pay-info' | 'dropped' | 'unsettled'
 
 export interface PaymentCall {
   /** the pay type code chosen on the screen, or the one the order already carries */
@@ -29,7 +29,8 @@ export type PayCall = (call: PaymentCall) => Promise<PaymentOutcome>
 /**
  * Runs one payment, for the screen of `page` when given. Resolves when it has ended, with the
  * screen's step after it, so a submit control can stay disabled until then. Failure and cancel show
- * the bridge's result as JSON text and change nothing else.
+ * the bridge's result as JSON text and change nothing else; a payment the payment app never
+ * reported on ends when the app is shown again.
  */
 export async function payCall(call: PaymentCall, page?: Pick<OwnPage, 'whileOnTop'>): Promise<PaymentOutcome> {
   const data = call.reply.data as { payInfo?: unknown } | null | undefined
@@ -46,6 +47,8 @@ export async function payCall(call: PaymentCall, page?: Pick<OwnPage, 'whileOnTo
     await call.onPaid()
     return 'paid'
   }
+  // no report is no failure: the control opens again and the screen, shown again, reads the order
+  if (res.unsettled) return 'unsettled'
   toast(JSON.stringify(res.result ?? {}))
   return 'failed'
 }

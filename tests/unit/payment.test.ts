@@ -99,6 +99,81 @@ describe('payment call through a native bridge', () => {
   })
 })
 
+describe('a payment app that never reports back', () => {
+  let state: DocumentVisibilityState = 'visible'
+  const setVisibility = (v: DocumentVisibilityState) => {
+    state = v
+    document.dispatchEvent(new Event('visibilitychange'))
+  }
+  beforeEach(() => {
+    state = 'visible'
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => state)
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+
+  const cases: { name: string; steps: (report: (ok: boolean) => void) => Promise<void>; outcome: string }[] = [
+    {
+      name: 'shown again with no report: unsettled, no toast',
+      steps: async () => {
+        setVisibility('hidden')
+        setVisibility('visible')
+        await vi.advanceTimersByTimeAsync(2000)
+      },
+      outcome: 'unsettled',
+    },
+    {
+      name: 'a report just after the return still counts',
+      steps: async report => {
+        setVisibility('hidden')
+        setVisibility('visible')
+        await vi.advanceTimersByTimeAsync(300)
+        report(true)
+      },
+      outcome: 'paid',
+    },
+    {
+      name: 'hidden again before the wait is over: the wait starts anew on the next return',
+      steps: async report => {
+        setVisibility('hidden')
+        setVisibility('visible')
+        await vi.advanceTimersByTimeAsync(1000)
+        setVisibility('hidden')
+        await vi.advanceTimersByTimeAsync(5000)
+        report(false)
+      },
+      outcome: 'failed',
+    },
+  ]
+  it.each(cases)('$name', async ({ steps, outcome }) => {
+    let report: (ok: boolean) => void = () => {}
+    window.nativePayment = { requestPayment: o => (report = ok => (ok ? o.success({}) : o.fail({ errMsg: 'x' }))) }
+    const onPaid = vi.fn()
+    const run = payCall({ payType: 1, reply: { data: { payInfo: 'p' } }, onPaid })
+    await steps(ok => report(ok))
+    expect(await run).toBe(outcome)
+    expect(onPaid).toHaveBeenCalledTimes(outcome === 'paid' ? 1 : 0)
+    expect(toast).toHaveBeenCalledTimes(outcome === 'failed' ? 1 : 0)
+    // a report after the outcome changes nothing
+    report(true)
+    await vi.advanceTimersByTimeAsync(10)
+    expect(onPaid).toHaveBeenCalledTimes(outcome === 'paid' ? 1 : 0)
+  })
+
+  it('while the app stays in front, the payment waits for its report', async () => {
+    let report: (ok: boolean) => void = () => {}
+    window.nativePayment = { requestPayment: o => (report = () => o.success({})) }
+    const run = payCall({ payType: 1, reply: { data: { payInfo: 'p' } }, onPaid: () => {} })
+    setVisibility('visible')
+    await vi.advanceTimersByTimeAsync(60_000)
+    report(true)
+    expect(await run).toBe('paid')
+  })
+})
+
 describe('simulated cashier', () => {
   it('shows the amount and provider, and "确认支付" settles on the server as the payer', async () => {
     const { token, user } = await server.login('13800138000')

@@ -5,8 +5,33 @@ import type { CashierApi } from './cashier'
 
 export type PayProvider = 'wxpay' | 'alipay'
 
-/** What the payment app reports; a cancellation is a failure too. */
-export type PayResult = { ok: true; result: unknown } | { ok: false; result: unknown }
+/**
+ * What the payment app reports; a cancellation is a failure too. `unsettled`: the app was shown
+ * again and the payment app had still not reported, so the outcome is for the server to tell.
+ */
+export type PayResult = { ok: true; result: unknown } | { ok: false; result: unknown; unsettled?: true }
+
+/** How long a report may follow the app's return before the payment counts as unsettled. */
+export const UNSETTLED_MS = 1500
+
+/**
+ * Calls `unsettled` once the app has been hidden and shown again and `UNSETTLED_MS` has passed with
+ * no report; the returned function stops watching.
+ */
+function watchReturn(unsettled: () => void): () => void {
+  let left = document.visibilityState === 'hidden'
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const onVisibility = () => {
+    clearTimeout(timer)
+    if (document.visibilityState === 'hidden') left = true
+    else if (left) timer = setTimeout(unsettled, UNSETTLED_MS)
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+  return () => {
+    clearTimeout(timer)
+    document.removeEventListener('visibilitychange', onVisibility)
+  }
+}
 
 interface NativePayment {
   requestPayment(opts: {
@@ -50,9 +75,12 @@ export function requestPayment(provider: PayProvider, orderInfo: unknown): Promi
   if (bridge) {
     return new Promise<PayResult>(resolve => {
       let done = false
+      // a payment app that never reports back must not hold the screen's control for good
+      const unwatch = watchReturn(() => once({ ok: false, result: null, unsettled: true }))
       const once = (r: PayResult) => {
         if (done) return
         done = true
+        unwatch()
         resolve(r)
       }
       try {
