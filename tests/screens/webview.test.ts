@@ -34,13 +34,15 @@ describe('web page screen', () => {
     await mountScreen(ROUTE, r.link === undefined ? {} : { link: r.link })
     const frame = topEl().querySelector('iframe')
     if (r.src === null) {
+      // nothing to load: an empty body under a header whose back arrow leaves
       expect(frame).toBeNull()
       expect(topEl().querySelector('.webview .empty')).not.toBeNull()
+      expect(topEl().querySelector('.page-header .back')).not.toBeNull()
     } else {
       expect(frame!.getAttribute('src')).toBe(r.src)
       expect(frame!.getAttribute('sandbox')).toBe(r.sandbox)
+      expect(topEl().querySelector('.page-header')).toBeNull()
     }
-    expect(topEl().querySelector('.page-header')).toBeNull()
   })
 
   // the app inside its own web view would only show a launch screen that never moves on
