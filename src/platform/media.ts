@@ -150,14 +150,26 @@ export function chooseImage(o: { count?: number } = {}): Promise<ChosenFile[]> {
   })
 }
 
+const VIDEO_NAME = /\.(mp4|m4v|mov|3gp|3g2|webm|mkv|avi|wmv|flv|ts)$/i
+
+/** A video by its type, or by its name when the phone gives no type; the file picker's filter is only a hint. */
+function isVideo(file: File): boolean {
+  return file.type ? file.type.startsWith('video/') : VIDEO_NAME.test(file.name)
+}
+
 /**
  * Lets the user record a video (at most `maxDuration` seconds where the phone enforces it) or take
- * one from the album. Resolves with the file, null when the user backed out; never rejects.
+ * one from the album. Resolves with the file, null when the user backed out or picked something
+ * that is not a video; never rejects.
  */
 export function chooseVideo(o: { maxDuration?: number } = {}): Promise<ChosenFile | null> {
   const maxDuration = o.maxDuration ?? 60
   const bridge = (window as Window & { nativePick?: NativePickBridge }).nativePick
-  if (bridge?.chooseVideo) return bridge.chooseVideo({ maxDuration }).catch(() => null)
+  if (bridge?.chooseVideo)
+    return bridge
+      .chooseVideo({ maxDuration })
+      .then(c => (c && isVideo(c.file) ? c : null))
+      .catch(() => null)
   return new Promise(resolve => {
     const input = document.createElement('input')
     input.type = 'file'
@@ -168,7 +180,7 @@ export function chooseVideo(o: { maxDuration?: number } = {}): Promise<ChosenFil
       if (done) return
       done = true
       input.remove()
-      resolve(file ? { file, path: URL.createObjectURL(file) } : null)
+      resolve(file && isVideo(file) ? { file, path: URL.createObjectURL(file) } : null)
     }
     input.addEventListener('change', () => finish(input.files?.[0]))
     input.addEventListener('cancel', () => finish(undefined))

@@ -17,7 +17,7 @@ vi.mock('@/platform/media', async orig => ({
 }))
 
 const { longpressSave, usePictureActions } = await import('@/composables/use-picture-actions')
-const { saveImageToPhotosAlbum } = await import('@/platform/media')
+const { chooseVideo, saveImageToPhotosAlbum } = await import('@/platform/media')
 
 const URL_ = '/static/images/master/gallery-1.png'
 
@@ -114,5 +114,39 @@ describe('picture events', () => {
     backPress.length = 0
     usePictureActions()
     expect(backPress[0]()).toBe(false)
+  })
+})
+
+describe('the video chooser takes videos only', () => {
+  /** Picks `file` in the next file input the app opens. */
+  function pickInInput(file: File) {
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementationOnce(function (
+      this: HTMLInputElement,
+    ) {
+      Object.defineProperty(this, 'files', { value: [file] })
+      this.dispatchEvent(new Event('change'))
+    })
+    return () => click.mockRestore()
+  }
+  const cases: { name: string; file: File; taken: boolean }[] = [
+    { name: 'a video', file: new File(['v'], 'clip.mp4', { type: 'video/mp4' }), taken: true },
+    { name: 'a video with no type, by its name', file: new File(['v'], 'clip.MOV'), taken: true },
+    { name: 'a picture', file: new File(['p'], 'photo.png', { type: 'image/png' }), taken: false },
+    { name: 'a picture with no type', file: new File(['p'], 'photo.jpg'), taken: false },
+    { name: 'a document', file: new File(['d'], 'a.pdf', { type: 'application/pdf' }), taken: false },
+  ]
+  it.each(cases)('$name from the file picker', async ({ file, taken }) => {
+    const restore = pickInInput(file)
+    const picked = await chooseVideo()
+    restore()
+    expect(picked?.file ?? null).toBe(taken ? file : null)
+  })
+  it.each(cases)('$name from the phone', async ({ file, taken }) => {
+    ;(window as { nativePick?: unknown }).nativePick = { chooseVideo: async () => ({ file, path: 'x' }) }
+    try {
+      expect((await chooseVideo())?.file ?? null).toBe(taken ? file : null)
+    } finally {
+      delete (window as { nativePick?: unknown }).nativePick
+    }
   })
 })
