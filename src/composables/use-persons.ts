@@ -2,6 +2,7 @@
 // subject with its birthplace, name, birth time, sex and the two display flags of its sex choice.
 import { reactive } from 'vue'
 import type { Id } from '@/server/types'
+import { filledText } from '@/utils/text-rules'
 
 export interface ListPerson {
   province_id: Id
@@ -41,7 +42,7 @@ const REQUIRED = ['surname', 'name', 'sex', 'birthday', 'area_text'] as const
 
 /** Every person has a surname, a name, a sex, a birth time and a birthplace. */
 export function personsComplete(list: readonly ListPerson[]): boolean {
-  return list.every(p => REQUIRED.every(k => p[k] !== '' && p[k] !== undefined && p[k] !== null))
+  return list.every(p => REQUIRED.every(k => (typeof p[k] === 'string' ? filledText(p[k]) : p[k] != null)))
 }
 
 export function setSex(p: ListPerson, code: 1 | 2): void {

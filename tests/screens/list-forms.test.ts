@@ -64,6 +64,18 @@ describe('birth analysis form', () => {
       persons: [full('林'), { name: '一', sex: '男' as const }],
       stop: { errors: ['请填写您的姓氏'], toasts: [] },
     },
+    {
+      name: 'a surname of blanks only is missing too',
+      kind: true,
+      persons: [full('林'), { ...full('   '), name: '一' }],
+      stop: { errors: ['请填写您的姓氏'], toasts: [] },
+    },
+    {
+      name: 'a given name of blanks only leaves the persons incomplete',
+      kind: true,
+      persons: [full('林'), { ...full('王'), name: ' \u3000 ' }],
+      stop: { errors: [], toasts: ['请完善信息'] },
+    },
   ])('$name', async ({ kind, persons, stop }) => {
     await mountScreen(BIRTH, { type: '8', type_text: '生辰解析' })
     if (kind) await pickFirstKind('请选择解析类型')

@@ -46,6 +46,17 @@ describe('personal reading form', () => {
     expect(chooserShown()).toBe(false)
   })
 
+  it('a surname and given name of blanks only are missing: their rules stop the form', async () => {
+    await mountScreen(FORM, { type: '11', type_text: '养生健康' })
+    await fillSubject()
+    await typeInto('请填写您的姓氏', '  ')
+    await typeInto('请填写您的名', '\u3000')
+    await typeInto('请输入联系电话', '13800138000')
+    await submit()
+    expect(errors()).toEqual(['请填写您的姓氏', '请填写您的名字'])
+    expect(chooserShown()).toBe(false)
+  })
+
   it('draws its pickers a frame after its fields; a birthplace asked for meanwhile opens with them', async () => {
     const frames = holdFrames()
     try {
