@@ -64,10 +64,6 @@ for (const [role, tel, routes] of [
     page,
     request,
   }) => {
-    test.fixme(
-      role === 'customer',
-      'since the navigation runtime landed, the walk over every screen no longer ends in its time',
-    )
     test.setTimeout(300_000)
     await resetServer(request)
     await loginAs(page, request, tel)
