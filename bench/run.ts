@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { execSync } from 'node:child_process'
 import type { AddressInfo } from 'node:net'
-import { build } from 'vite'
+import { build, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { serve } from '@hono/node-server'
@@ -24,8 +24,8 @@ import { signIn, CUSTOMER } from './session'
 
 const DIST = resolve(process.env.BENCH_DIST || 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
-const FLOORS = ['bare', 'vant'] as const
-type Target = 'bare' | 'vant' | 'app'
+const FLOORS = ['bare', 'home'] as const
+type Target = 'bare' | 'home' | 'app'
 const TARGETS: Target[] = [...FLOORS, 'app']
 
 const median = (xs: number[]) => {
@@ -35,7 +35,26 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-// ---- the floors: a bare Vue page and the same with the home screen's Vant control ----
+/** Which parts to run (`BENCH_ONLY=startup,roads`); all of them when unset. */
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
+const ran = (part: string) => !ONLY.size || ONLY.has(part)
+
+// ---- the floors: a bare Vue page, and one drawing what the home screen's first frame draws ----
+
+/** The app's own inline start-up script (its early requests), written into the home floor's page. */
+function earlyRequests(): Plugin {
+  const html = readFileSync(resolve('index.html'), 'utf8')
+  const script = /<script>[\s\S]*?__earlyRequests[\s\S]*?<\/script>/.exec(html)?.[0]
+  if (!script) throw new Error("index.html's early requests not found")
+  return {
+    name: 'floor-early-requests',
+    transformIndexHtml: (page, ctx) =>
+      ctx.filename.endsWith('home.html')
+        ? page.replace('</title>', `</title>\n${script.replace('%VITE_HOST%', '')}`)
+        : page,
+  }
+}
+
 const floorsDir = mkdtempSync(join(tmpdir(), 'bench-floors-'))
 await build({
   configFile: false,
@@ -44,7 +63,7 @@ await build({
   base: '/__floor/',
   // the app's pictures, served from the app's own build
   publicDir: resolve('public'),
-  plugins: [vue()],
+  plugins: [vue(), earlyRequests()],
   build: {
     outDir: floorsDir,
     emptyOutDir: true,
@@ -63,14 +82,14 @@ const SHOP_MASCOTS = 60
 mascots.grow(SHOP_MASCOTS)
 const server = serve({
   fetch: staticHost(app, DIST, { '/__floor': floorsDir }).fetch,
-  port: 0,
+  port: Number(process.env.BENCH_PORT) || 0,
   hostname: '127.0.0.1',
 })
 await new Promise(r => server.once('listening', r))
 const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
 const URLS: Record<Target, string> = {
   bare: `${base}/__floor/bare.html`,
-  vant: `${base}/__floor/vant.html`,
+  home: `${base}/__floor/home.html`,
   app: `${base}/`,
 }
 
@@ -323,29 +342,135 @@ async function navigate(): Promise<Navs> {
 }
 
 const SHOP_TAB = '.tab-bar .tab:nth-child(3)'
+const HOME_TAB = '.tab-bar .tab:nth-child(1)'
 
-/** Home, then the mascot shop tab, whose grid shows every mascot: a screenful first, the rest a frame later. */
-async function shopTab(): Promise<{ nav: Nav; tiles: number }> {
+// ---- the roads a user taps most, each from a fresh start at its first screen ----
+
+interface Road {
+  label: string
+  /** the address the context starts at, signed in as the customer unless `guest` */
+  at: string
+  guest?: boolean
+  /** on screen, and in view, before the tap */
+  ready: string
+  tap: string
+  shown: string
+  content: string
+  /** what the screen needs chosen before the tap, tapped untimed until `done` is on screen */
+  pick?: { tap: string; done: string }
+  /** how the user goes back for the next warm tap: the back key, or a tab */
+  back?: { tap: string; shown: string }
+}
+
+const ROADS: Road[] = [
+  {
+    label: 'home tile -> personal order form',
+    at: '/',
+    ready: '.home .group-healths .tile[data-type="11"] img',
+    tap: '.home .group-healths .tile[data-type="11"]',
+    shown: '.order-form',
+    content: '.order-form .van-field__label',
+  },
+  {
+    label: 'order list -> order detail',
+    at: '/#/pages/my/order?num=1&status=10',
+    ready: '.orders .card .btn.primary',
+    tap: '.orders .card .btn.primary',
+    shown: '.detail .status-panel',
+    content: '.detail .status-text',
+  },
+  {
+    label: 'cart -> checkout',
+    at: '/#/pages/auspicious/cart',
+    ready: '.cart .row .tick',
+    pick: { tap: '.cart .row .tick', done: '.cart .row .tick[aria-checked="true"]' },
+    tap: '.cart .shop-btn',
+    shown: '.checkout',
+    content: '.checkout .shop-subtotal',
+  },
+  {
+    label: 'article list -> article',
+    at: '/#/pages/seek/index',
+    ready: '.seek .list .article-row',
+    tap: '.seek .list .article-row',
+    shown: '.detail',
+    content: '.detail .body .title',
+  },
+  {
+    label: 'home -> master detail',
+    at: '/',
+    ready: '.home .master-swipe .slide[data-index="0"] .master-go',
+    tap: '.home .master-swipe .slide[data-index="0"] .master-go',
+    shown: '.detail',
+    content: DETAIL_CONTENT,
+  },
+  {
+    label: `home -> mascot shop tab, ${SHOP_MASCOTS} mascots`,
+    at: '/',
+    guest: true,
+    ready: '.home .tile img',
+    tap: SHOP_TAB,
+    shown: '.shop',
+    content: '.shop .mascot-tile .title',
+    back: { tap: HOME_TAB, shown: '.home' },
+  },
+]
+
+interface RoadRun {
+  label: string
+  cold: Nav
+  warm: Nav[]
+  /** scripts fetched from the cold tap until its content was painted */
+  scripts: number
+}
+
+const scriptCount = (page: Page) =>
+  page.evaluate(`performance.getEntriesByType('resource').filter(e => /\\.js$/.test(e.name)).length`) as Promise<number>
+
+/** One fresh context: start-up settles, then the cold tap, then three warm ones after going back. */
+async function road(r: Road): Promise<RoadRun> {
   const { ctx, page } = await fresh(CPU4)
-  await page.goto(URLS.app, { waitUntil: 'load' })
-  await page.locator('.home .tile').first().waitFor()
+  if (!r.guest) await signIn(ctx, page, base, CUSTOMER)
+  await page.goto(`${base}${r.at}`, { waitUntil: 'load' })
+  const ready = page.locator(r.ready).first()
+  await ready.waitFor()
+  await ready.evaluate(el => el.scrollIntoView({ block: 'center' }))
+  // the screen may still be taking its reply on show, which redraws what was chosen
+  const pick = async () => {
+    for (let i = 0; r.pick && i < 10 && !(await page.locator(r.pick.done).count()); i++) {
+      await page.locator(r.pick.tap).first().tap()
+      await page.waitForTimeout(200)
+    }
+  }
+  await pick()
   await settled(page)
-  const nav = await tap(page, SHOP_TAB, '.shop', '.shop .mascot-tile .title')
-  await page
-    .waitForFunction(n => document.querySelectorAll('.shop .mascot-tile').length >= n, SHOP_MASCOTS, { timeout: 5000 })
-    .catch(() => {})
-  const tiles = await page.locator('.shop .mascot-tile').count()
+  const before = await scriptCount(page)
+  const cold = await tap(page, r.tap, r.shown, r.content)
+  const scripts = (await scriptCount(page)) - before
+  const warm: Nav[] = []
+  for (let i = 0; i < 3; i++) {
+    await page.waitForTimeout(300)
+    if (r.back) await tap(page, r.back.tap, r.back.shown, '')
+    else await back(page, `!${r.shown}`)
+    await page.waitForTimeout(300)
+    await page
+      .locator(r.tap)
+      .first()
+      .evaluate(el => el.scrollIntoView({ block: 'center' }))
+    await pick()
+    warm.push(await tap(page, r.tap, r.shown, r.content))
+  }
   await ctx.close()
-  return { nav, tiles }
+  return { label: r.label, cold, warm, scripts }
 }
 
 // ---- ordering: a home tile to its order form, and a create reply to the payment sheet ----
 
-/** The chunk of a screen's own file, as the route table's loader names it in the entry chunk. */
+/** The chunk of a screen's own file, as the screen table's loader names it. */
 function screenChunk(route: string): { file: string; gzip: number } | null {
   const assets = join(DIST, 'assets')
   const entry = readdirSync(assets)
-    .filter(f => /^index-[\w-]+\.js$/.test(f))
+    .filter(f => f.endsWith('.js'))
     .map(f => readFileSync(join(assets, f), 'utf8'))
     .join('\n')
   const esc = route.replace(/[/.]/g, m => `\\${m}`)
@@ -393,18 +518,9 @@ const SHEET_PROBE = `(() => {
   })
 })()`
 
-async function ordering(): Promise<{ form: Nav; sheet: number }> {
+async function ordering(): Promise<{ sheet: number }> {
   const { ctx, page } = await fresh(CPU4)
   await signIn(ctx, page, base, CUSTOMER)
-  await page.goto(URLS.app, { waitUntil: 'load' })
-  await page.locator('.home .tile').first().waitFor()
-  const tile = '.home .group-healths .tile[data-type="11"]'
-  await page.locator(tile).evaluate(el => el.scrollIntoView({ block: 'center' }))
-  await page.locator(`${tile} img`).waitFor()
-  await settled(page)
-  const form = await tap(page, tile, '.order-form', '.order-form .van-field__label')
-  // a fresh start at the checkout's address (a hash change alone is a move inside the app)
-  await page.goto('about:blank')
   await page.goto(`${base}/#/pages/measurement/order?infoBaise=${encodeURIComponent(CHECKOUT_SHEET)}`)
   await page.locator('[data-test="service-price"]').waitFor()
   await settled(page)
@@ -413,7 +529,7 @@ async function ordering(): Promise<{ form: Nav; sheet: number }> {
   await page.locator('[data-test="checkout-submit"]').tap()
   const sheet = (await page.evaluate('window.__sheet')) as number
   await ctx.close()
-  return { form, sheet }
+  return { sheet }
 }
 
 // ---- memory over push and back ----
@@ -495,33 +611,40 @@ async function memory(): Promise<{ at: [number, Mem][] }> {
 
 const loads: Record<string, Record<Target, Load[]>> = {}
 for (const profile of [CPU4, SLOW4G]) {
-  loads[profile.name] = { bare: [], vant: [], app: [] }
+  loads[profile.name] = { bare: [], home: [], app: [] }
   // interleaved, so a slow spell of the machine falls on every target alike
-  for (let i = 0; i < RUNS; i++) for (const t of TARGETS) loads[profile.name][t].push(await load(t, profile))
+  if (ran('startup'))
+    for (let i = 0; i < RUNS; i++) for (const t of TARGETS) loads[profile.name][t].push(await load(t, profile))
 }
 const navs: Navs[] = []
-for (let i = 0; i < RUNS; i++) navs.push(await navigate())
-const shops: { nav: Nav; tiles: number }[] = []
-for (let i = 0; i < RUNS; i++) shops.push(await shopTab())
-const orders: { form: Nav; sheet: number }[] = []
-for (let i = 0; i < RUNS; i++) orders.push(await ordering())
+const roads: RoadRun[] = []
+if (ran('roads'))
+  for (let i = 0; i < RUNS; i++) {
+    navs.push(await navigate())
+    for (const r of ROADS) roads.push(await road(r))
+  }
+const orders: { sheet: number }[] = []
+if (ran('ordering')) for (let i = 0; i < RUNS; i++) orders.push(await ordering())
 const surveys: SurveyTyping[] = []
-for (let i = 0; i < RUNS; i++) surveys.push(await surveyTyping(base, () => fresh(CPU4)))
+if (ran('survey')) for (let i = 0; i < RUNS; i++) surveys.push(await surveyTyping(base, () => fresh(CPU4)))
 // a hand-made name-topic reading (every block of the editor) and a topic reading
 const MASTER_TYPES = [13, 11]
 const masters: MasterDrawing[] = []
-for (let i = 0; i < RUNS; i++)
-  for (const t of MASTER_TYPES) masters.push(await masterDrawing(base, () => fresh(CPU4), t))
+if (ran('master'))
+  for (let i = 0; i < RUNS; i++)
+    for (const t of MASTER_TYPES) masters.push(await masterDrawing(base, () => fresh(CPU4), t))
 // the seeded customer's delivered name test and topic reading
 const READINGS = [
   { id: 1000, type: 1 },
   { id: 1045, type: 11 },
 ]
 const readings: DetailReading[] = []
-for (let i = 0; i < RUNS; i++) for (const o of READINGS) readings.push(await detailReading(base, () => fresh(CPU4), o))
+if (ran('readings'))
+  for (let i = 0; i < RUNS; i++)
+    for (const o of READINGS) readings.push(await detailReading(base, () => fresh(CPU4), o))
 const benches: WorkbenchTaps[] = []
-for (let i = 0; i < RUNS; i++) benches.push(await workbenchTaps(base, () => fresh(CPU4)))
-const mem = await memory()
+if (ran('workbench')) for (let i = 0; i < RUNS; i++) benches.push(await workbenchTaps(base, () => fresh(CPU4)))
+const mem = ran('memory') ? await memory() : { at: [] as [number, Mem][] }
 
 await browser.close()
 server.close()
@@ -540,28 +663,28 @@ const line = (ok: boolean | null, cells: string[], budget = '') =>
   console.log(`${mark(ok)} ${cols(cells, W)}   ${budget}`)
 
 console.log(`\n${RUNS} fresh contexts per target and profile, medians; app build: ${DIST}`)
-for (const profile of [CPU4, SLOW4G]) {
+for (const profile of ran('startup') ? [CPU4, SLOW4G] : []) {
   const L = loads[profile.name]
   const med = (t: Target, k: keyof Omit<Load, 'lcpWhat'>) => median(L[t].map(r => r[k]))
   console.log(`\n${profile.name}`)
-  line(null, ['', 'bare', 'Vant', 'app', '/bare', '/Vant'], 'budget')
+  line(null, ['', 'bare', 'home', 'app', '/bare', '/home'], 'budget')
   const timed = (
     label: string,
     k: 'tile' | 'tabBar' | 'lcp' | 'tbt',
-    budget: (app: number, vant: number) => [boolean, string] | null,
+    budget: (app: number, floor: number) => [boolean, string] | null,
   ) => {
-    const [a, b, v] = [med('app', k), med('bare', k), med('vant', k)]
+    const [a, b, v] = [med('app', k), med('bare', k), med('home', k)]
     const check = budget(a, v)
     line(check ? check[0] : null, [label, ms(b), ms(v), ms(a), x(a, b), x(a, v)], check?.[1])
   }
-  timed('first service tile painted', 'tile', (a, v) => (profile.net ? null : [a <= 1.3 * v, '<= 1.3x Vant']))
+  timed('first service tile painted', 'tile', (a, v) => (profile.net ? null : [a <= 1.3 * v, '<= 1.3x home']))
   timed('tab bar painted', 'tabBar', () => null)
   timed('largest contentful paint', 'lcp', (a, v) =>
-    profile.net ? [a <= 2500 && a <= 1.3 * v, '<= 2500 ms and <= 1.3x Vant'] : null,
+    profile.net ? [a <= 2500 && a <= 1.3 * v, '<= 2500 ms and <= 1.3x home'] : null,
   )
   timed('total blocking time', 'tbt', () => null)
   const bytes = (label: string, k: 'js' | 'css', cap: number) => {
-    const [a, b, v] = [med('app', k), med('bare', k), med('vant', k)]
+    const [a, b, v] = [med('app', k), med('bare', k), med('home', k)]
     line(a <= cap * 1024, [label, kb(b), kb(v), kb(a), x(a, b), x(a, v)], `<= ${cap} kB`)
   }
   bytes('JS transferred before the first tile', 'js', 100)
@@ -583,35 +706,45 @@ const navRow = (label: string, list: Nav[], budgets = true) => {
       budgets ? `<= 150 ms + server ${ms(server)}` : '',
     )
 }
-navRow(
-  'home -> masters tab',
-  navs.map(n => n.tab),
-)
-navRow(
-  'list -> master, cold',
-  navs.map(n => n.cold),
-)
-navRow(
-  'list -> master, warm',
-  navs.flatMap(n => n.warm),
-)
-navRow(
-  'master -> list, back key',
-  navs.flatMap(n => n.back),
-)
-console.log(`     (scripts fetched on the first tap: median ${median(navs.map(n => n.chunksOnTap))})`)
-navRow(
-  `home -> mascot shop tab, ${SHOP_MASCOTS} mascots`,
-  shops.map(s => s.nav),
-)
-console.log(`     (tiles drawn: ${median(shops.map(s => s.tiles))})`)
+if (ran('roads')) {
+  navRow(
+    'home -> masters tab',
+    navs.map(n => n.tab),
+  )
+  navRow(
+    'list -> master, cold',
+    navs.map(n => n.cold),
+  )
+  navRow(
+    'list -> master, warm',
+    navs.flatMap(n => n.warm),
+  )
+  navRow(
+    'master -> list, back key',
+    navs.flatMap(n => n.back),
+  )
+  console.log(`     (scripts fetched on the first tap: median ${median(navs.map(n => n.chunksOnTap))})`)
+  for (const r of ROADS) {
+    const runs = roads.filter(x => x.label === r.label)
+    console.log(`  ${r.label}`)
+    navRow(
+      '  cold',
+      runs.map(x => x.cold),
+    )
+    navRow(
+      '  warm',
+      runs.flatMap(x => x.warm),
+    )
+    console.log(`     (scripts fetched on the cold tap: median ${median(runs.map(x => x.scripts))})`)
+  }
+}
 
 console.log('\nordering, CPU x4, loopback')
 {
-  const firstForm = median(orders.map(o => o.form.first))
-  line(firstForm <= 150, ['home tile -> order form: first paint', '', '', ms(firstForm), '', ''], '<= 150 ms')
-  const sheet = median(orders.map(o => o.sheet))
-  line(sheet <= 100, ['create reply -> payment sheet', '', '', ms(sheet), '', ''], '<= 100 ms')
+  if (ran('ordering')) {
+    const sheet = median(orders.map(o => o.sheet))
+    line(sheet <= 100, ['create reply -> payment sheet', '', '', ms(sheet), '', ''], '<= 100 ms')
+  }
   for (const [label, route] of [
     ['personal reading form chunk (gzip)', '/pages/measurement/personal'],
     ['service checkout chunk (gzip)', '/pages/measurement/order'],
@@ -623,7 +756,7 @@ console.log('\nordering, CPU x4, loopback')
 
 console.log("\nthe master's road, CPU x4, loopback")
 {
-  for (const t of MASTER_TYPES)
+  for (const t of ran('master') ? MASTER_TYPES : [])
     for (const [label, k] of [
       [`list -> master order detail drawn, type ${t}`, 'detail'],
       [`detail -> reading editor, type ${t}`, 'editor'],
@@ -642,7 +775,7 @@ console.log("\nthe master's road, CPU x4, loopback")
 }
 
 console.log("\nthe customer's analysis detail, full record, CPU x4, loopback")
-for (const { type } of READINGS) {
+for (const { type } of ran('readings') ? READINGS : []) {
   const rs = readings.filter(r => r.type === type)
   const open = Math.max(...rs.map(r => r.open))
   line(open <= 100, [`type ${type}: fresh load -> blocks drawn`, '', '', ms(open), '', ''], 'longest task <= 100 ms')
@@ -657,7 +790,7 @@ for (const { type } of READINGS) {
 }
 
 console.log('\nthe naming and date workbenches, CPU x4, loopback')
-{
+if (ran('workbench')) {
   const worst = Math.max(...benches.map(b => b.longest))
   line(
     worst <= 50,
@@ -681,7 +814,7 @@ console.log('\nthe naming and date workbenches, CPU x4, loopback')
 }
 
 console.log('\nthe other order forms, CPU x4, loopback')
-{
+if (ran('survey')) {
   const worst = Math.max(...surveys.map(s => s.longest))
   line(
     worst <= 50,
@@ -701,11 +834,6 @@ console.log('\nthe other order forms, CPU x4, loopback')
   }
 }
 
-console.log('\nmemory after push and back, forced GC')
-for (const [i, m] of mem.at)
-  console.log(
-    `     after ${String(i).padStart(3)} cycles: JS heap ${kb(m.heap)}, of it the page's values ${kb(m.objects)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`,
-  )
 /** Least-squares growth per cycle: one read after a GC still varies by tens of kB. */
 function slope(points: [number, number][]): number {
   const n = points.length
@@ -715,13 +843,24 @@ function slope(points: [number, number][]): number {
   const den = points.reduce((s, [x]) => s + (x - mx) ** 2, 0)
   return num / den
 }
-const late = mem.at.filter(([i]) => i >= 100)
-const per = (k: keyof Mem) => slope(late.map(([i, m]) => [i, m[k]]))
-const span = `cycles ${late[0][0]}-${late[late.length - 1][0]}`
-line(null, [`JS heap growth per cycle, ${span}`, '', '', `${(per('heap') / 1024).toFixed(2)} kB`, '', ''], '(code too)')
-line(
-  // a node or listener more per cycle is a leak; fewer is a screen's own state between reads
-  per('objects') < 1024 && per('nodes') < 1 && per('listeners') < 1,
-  [`values' growth per cycle, ${span}`, '', '', `${(per('objects') / 1024).toFixed(2)} kB`, '', ''],
-  `flat: < 1 kB (nodes ${per('nodes').toFixed(2)}, listeners ${per('listeners').toFixed(2)}: < 1)`,
-)
+if (ran('memory')) {
+  console.log('\nmemory after push and back, forced GC')
+  for (const [i, m] of mem.at)
+    console.log(
+      `     after ${String(i).padStart(3)} cycles: JS heap ${kb(m.heap)}, of it the page's values ${kb(m.objects)}, ${m.nodes} DOM nodes, ${m.listeners} listeners`,
+    )
+  const late = mem.at.filter(([i]) => i >= 100)
+  const per = (k: keyof Mem) => slope(late.map(([i, m]) => [i, m[k]]))
+  const span = `cycles ${late[0][0]}-${late[late.length - 1][0]}`
+  line(
+    null,
+    [`JS heap growth per cycle, ${span}`, '', '', `${(per('heap') / 1024).toFixed(2)} kB`, '', ''],
+    '(code too)',
+  )
+  line(
+    // a node or listener more per cycle is a leak; fewer is a screen's own state between reads
+    per('objects') < 1024 && per('nodes') < 1 && per('listeners') < 1,
+    [`values' growth per cycle, ${span}`, '', '', `${(per('objects') / 1024).toFixed(2)} kB`, '', ''],
+    `flat: < 1 kB (nodes ${per('nodes').toFixed(2)}, listeners ${per('listeners').toFixed(2)}: < 1)`,
+  )
+}

@@ -1,0 +1,4 @@
+import { createApp } from 'vue'
+import FloorFirstFrame from './FloorFirstFrame.vue'
+
+createApp(FloorFirstFrame).mount('#app')
