@@ -100,7 +100,7 @@ const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encod
 // code is compiled keep it out of the figures, for the app and the floors alike.
 const browser: Browser = await chromium.launch({
   executablePath: exe,
-  args: ['--js-flags=--no-enable-lazy-source-positions'],
+  args: process.env.BENCH_LAZY_POSITIONS ? [] : ['--js-flags=--no-enable-lazy-source-positions'],
 })
 
 interface Profile {
