@@ -2,7 +2,7 @@
 // payment bridge; the screen supplies its own step after success and, optionally, without `payInfo`.
 // The payment belongs to the screen that started it: a reply that comes after the screen was
 // covered or left opens no cashier.
-import { onBackPress, usePage, type OwnPage } from '@/platform/page'
+import { onBackPress, usePage, whenIdle, type OwnPage } from '@/platform/page'
 import { dismissCashier, preloadPayment, requestPayment, type PayProvider } from '@/platform/payment'
 import { toast } from '@/platform/dialog'
 
@@ -60,7 +60,8 @@ export async function payCall(call: PaymentCall, page?: Pick<OwnPage, 'whileOnTo
  */
 export function usePayment(): PayCall {
   const page = usePage()
-  preloadPayment()
+  // not in the screen's own first task: a pay tap before then loads it itself
+  whenIdle(preloadPayment)
   onBackPress(() => dismissCashier())
   return call => payCall(call, page)
 }
