@@ -76,8 +76,29 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
   if (!value.trim()) data.keepAttr = false
 })
 
+// set once: a config passed with each call is parsed again each time
+let configured = false
+
+/** The last few results by input: a screen opened again draws the same markup without a second pass. */
+const recent = new Map<string, string>()
+const RECENT_MAX = 16
+
 /** Last step before server HTML reaches the screen: no scripts, handlers, frames or script URLs. */
 export function sanitizeHtml(html: unknown): string {
   const text = textOf(html)
-  return text ? (DOMPurify.sanitize(text, PURIFY_CONFIG) as string) : ''
+  if (!text) return ''
+  const known = recent.get(text)
+  if (known !== undefined) {
+    recent.delete(text)
+    recent.set(text, known)
+    return known
+  }
+  if (!configured) {
+    DOMPurify.setConfig(PURIFY_CONFIG)
+    configured = true
+  }
+  const clean = DOMPurify.sanitize(text) as string
+  recent.set(text, clean)
+  if (recent.size > RECENT_MAX) recent.delete(recent.keys().next().value as string)
+  return clean
 }

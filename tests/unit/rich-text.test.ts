@@ -1,4 +1,5 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
+import DOMPurify from 'dompurify'
 import { formatRichText } from '@/utils/rich-text'
 import { sanitizeHtml } from '@/utils/sanitize'
 
@@ -188,5 +189,22 @@ describe('sanitizeHtml', () => {
     const out = sanitizeHtml(formatRichText('<img src="a.png" onload="x()" width="9">'))
     expect(out).toContain('max-width:100%')
     expect(out).not.toContain('onload')
+  })
+
+  it('cleans a markup once while it is shown again, and every other markup still gets cleaned', () => {
+    const pass = vi.spyOn(DOMPurify, 'sanitize')
+    const hostile = (n: number) => `<p style="position:fixed;color:red">${n}</p><img src="x" onerror="steal(${n})">`
+    const clean = (n: number) => `<p style="color:red;">${n}</p><img src="x">`
+    try {
+      expect(sanitizeHtml(hostile(0))).toBe(clean(0))
+      expect(sanitizeHtml(hostile(0))).toBe(clean(0))
+      expect(pass).toHaveBeenCalledTimes(1)
+      // more markups than are kept: the first is cleaned again, never passed through as it came
+      for (let n = 1; n <= 40; n++) expect(sanitizeHtml(hostile(n))).toBe(clean(n))
+      expect(sanitizeHtml(hostile(0))).toBe(clean(0))
+      expect(pass).toHaveBeenCalledTimes(42)
+    } finally {
+      pass.mockRestore()
+    }
   })
 })
