@@ -9,7 +9,7 @@ vi.mock('@/platform/dialog', async orig => ({
   showModal: (o: unknown) => modal(o),
 }))
 
-import { mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { mountScreen, nextFrames, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import { noPhonePickers, phonePickers } from '../helpers/media-files'
 import { chooserShown, chooseFirstMaster, errors, pushedSheet, submit, typeInto } from '../helpers/order-form'
 import { SUBJECT_KEYS, fillPerson, fillSubject, full, listSheetKeys, useFormScreen } from './form-helpers'
@@ -223,6 +223,8 @@ describe('survey forms', () => {
     '$route: the guide hides the upload block; the explainer video stays: $videoStays',
     async ({ route, videoStays }) => {
       await mountScreen(route, { type: route === HOME ? '9' : '10', type_text: '' })
+      // the video is drawn a frame after the fields
+      await nextFrames()
       expect(topEl().querySelector('.video-block')).not.toBeNull()
       within('[data-test="guide-open"]').click()
       await settle()

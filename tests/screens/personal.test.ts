@@ -5,7 +5,7 @@ vi.mock('@/platform/dialog', async orig => ({ ...(await orig<object>()), toast: 
 
 import { getCurrentPages, navigateBack } from '@/platform/page'
 import { serviceOrders } from '../../fixture-server/areas/service-orders'
-import { holdFrames, mountScreen, settle, stackRoutes, topEl } from '../helpers/mount-screen'
+import { holdFrames, mountScreen, nextFrames, settle, stackRoutes, topEl } from '../helpers/mount-screen'
 import {
   chooserShown,
   errors,
@@ -57,12 +57,13 @@ describe('personal reading form', () => {
     expect(chooserShown()).toBe(false)
   })
 
-  it('draws its pickers a frame after its fields; a birthplace asked for meanwhile opens with them', async () => {
+  it('draws what stands below its button and its pickers a frame after its fields; a birthplace asked for meanwhile opens with them', async () => {
     const frames = holdFrames()
     try {
       await mountScreen(FORM, { type: '11', type_text: '养生健康' })
       expect(labels()).toContain('联系电话')
-      expect(topEl().querySelector('.form-area, .dt-picker')).toBeNull()
+      expect(topEl().querySelector('[data-test="form-submit"]')).not.toBeNull()
+      expect(topEl().querySelector('.form-area, .dt-picker, .video-block, .grid')).toBeNull()
       expect(await srv.requests('/api/area')).toHaveLength(0)
       input('请选择出生地点')!.click()
       await settle()
@@ -71,6 +72,8 @@ describe('personal reading form', () => {
       expect(await srv.requests('/api/area')).toHaveLength(3)
       expect(popupShown('form-area')).toBe(true)
       expect(popupShown('dt-picker')).toBe(false)
+      expect(topEl().querySelector('.video-block')).not.toBeNull()
+      expect(topEl().querySelectorAll('.grid .tile')).toHaveLength(8)
     } finally {
       frames.release()
     }
@@ -280,6 +283,8 @@ describe('personal reading form', () => {
 
   it('the grid: the eight name-topic services for types 1 and 11-18; a tile opens a fresh form on top', async () => {
     await mountScreen(FORM, { type: '12', type_text: '幸运颜色', couponId: '510', couponPrice: '10' })
+    // drawn a frame after the fields
+    await nextFrames()
     const tiles = topEl().querySelectorAll<HTMLElement>('.grid .tile')
     expect([...tiles].map(t => t.getAttribute('aria-label'))).toEqual([
       '养生健康',
