@@ -1,7 +1,8 @@
 // The state and steps every order form shares: the query keys, what is loaded on each show, the
 // pickers (birthplace, birth time, master) and the submit sequence after the kit's validation.
 import { computed, reactive, ref } from 'vue'
-import { onShow, prefetchRoute, usePage } from '@/platform/page'
+import { onShow, usePage } from '@/platform/page'
+import { prefetchPayingScreen } from './use-payment'
 import { toast } from '@/platform/dialog'
 import { getApp } from '@/app/globals'
 import { $api } from '@/server'
@@ -88,7 +89,7 @@ export function useOrderForm(opts: OrderFormOptions = {}) {
   const maxDate = opts.birthUnbounded ? kitMaxDate(created) : created
 
   // the checkout is the next screen of every paid order
-  prefetchRoute(CHECKOUT_ROUTE)
+  prefetchPayingScreen(CHECKOUT_ROUTE)
 
   let keepsMaster = false
   let areaTarget: PlaceFields | null = null

@@ -2,7 +2,7 @@
 // payment bridge; the screen supplies its own step after success and, optionally, without `payInfo`.
 // The payment belongs to the screen that started it: a reply that comes after the screen was
 // covered or left opens no cashier.
-import { onBackPress, usePage, whenIdle, type OwnPage } from '@/platform/page'
+import { onBackPress, prefetchRoute, usePage, whenIdle, type OwnPage } from '@/platform/page'
 import { dismissCashier, preloadPayment, requestPayment, type PayProvider } from '@/platform/payment'
 import { toast } from '@/platform/dialog'
 
@@ -51,6 +51,12 @@ export async function payCall(call: PaymentCall, page?: Pick<OwnPage, 'whileOnTo
   if (res.unsettled) return 'unsettled'
   toast(JSON.stringify(res.result ?? {}))
   return 'failed'
+}
+
+/** A paying screen one tap away: its code and the cashier it opens come once the page is idle. */
+export function prefetchPayingScreen(route: string): void {
+  prefetchRoute(route)
+  whenIdle(preloadPayment)
 }
 
 /**
