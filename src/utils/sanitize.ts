@@ -79,6 +79,22 @@ DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
 // set once: a config passed with each call is parsed again each time
 let configured = false
 
+function purify(html: string): string {
+  if (!configured) {
+    DOMPurify.setConfig(PURIFY_CONFIG)
+    configured = true
+  }
+  return DOMPurify.sanitize(html) as string
+}
+
+// The first clean pays for the cleaner's own set-up (its parser document, code compiled on first
+// use): paid when the page is next idle after this module has loaded, ahead of the screens one tap
+// away that show rich text, and not in the task that draws the first of them.
+if (typeof window !== 'undefined' && 'requestIdleCallback' in window)
+  window.requestIdleCallback(() => {
+    if (!configured) purify('<p style="color:red"><a href="https://a.example/">a</a><img src="a.png"></p>')
+  })
+
 /** The last few results by input: a screen opened again draws the same markup without a second pass. */
 const recent = new Map<string, string>()
 const RECENT_MAX = 16
@@ -93,11 +109,7 @@ export function sanitizeHtml(html: unknown): string {
     recent.set(text, known)
     return known
   }
-  if (!configured) {
-    DOMPurify.setConfig(PURIFY_CONFIG)
-    configured = true
-  }
-  const clean = DOMPurify.sanitize(text) as string
+  const clean = purify(text)
   recent.set(text, clean)
   if (recent.size > RECENT_MAX) recent.delete(recent.keys().next().value as string)
   return clean
