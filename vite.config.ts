@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs'
 import { kitLayers } from './scripts/kit-layers.ts'
 
 const ENTRY_SCREEN = 'src/pages/home/index.vue'
+const SCREEN_TABLE = 'src/screen-files.ts'
 
 type Bundle = NonNullable<Parameters<Extract<Plugin['generateBundle'], (...a: never[]) => unknown>>[1]>
 
@@ -95,7 +96,25 @@ function preloadEntryScreen(): Plugin {
   link.href = href
   document.head.append(link)
 }`
+        // Started at another screen, the app fetches that screen's loader from the table of screen
+        // files first: linked now, it comes with the entry script instead of one round trip after it.
+        const table = Object.values(bundle).find(
+          c => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(SCREEN_TABLE),
+        )
+        if (!table) throw new Error(`${SCREEN_TABLE} is not a chunk of its own`)
+        const entryRoute = ENTRY_SCREEN.replace(/^src/, '').replace(/\.vue$/, '')
+        const elsewhere = `{
+  const route = decodeURIComponent(location.hash.replace(/^#/, '').split('?')[0])
+  if (route && route !== ${JSON.stringify(entryRoute)}) {
+    const link = document.createElement('link')
+    link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = ${JSON.stringify(`./${table.fileName}`)}
+    document.head.append(link)
+  }
+}`
         return [
+          { tag: 'script', children: elsewhere, injectTo: 'head' as const },
           ...js.map(f => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` },

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { ROUTES, TABS, ENTRY_ROUTE } from '@/app/routes'
 import { SCREENS } from '@/screens'
+import { SCREEN_FILES } from '@/screen-files'
 import { useClickGuard, CLICK_GUARD_MS } from '@/composables/use-click-guard'
 
 describe('route table', () => {
@@ -25,9 +26,17 @@ describe('route table', () => {
     expect(ROUTES.filter(r => r.style.customNav).map(r => r.path)).toEqual(['/pages/tie/index', '/pages/tie/detail'])
   })
 
-  it('finds every existing screen file under a route of the table', () => {
+  it('finds every existing screen file under a route of the table, and a file for every route', () => {
     const known = new Set(ROUTES.map(r => r.path))
-    expect(Object.keys(SCREENS).filter(route => !known.has(route))).toEqual([])
+    expect(Object.keys(SCREEN_FILES).filter(route => !known.has(route))).toEqual([])
+    expect(ROUTES.map(r => r.path).filter(route => !SCREEN_FILES[route])).toEqual([])
+  })
+
+  it('loads a screen through the table of files, and the entry screen without it', async () => {
+    expect(Object.keys(SCREENS).sort()).toEqual(ROUTES.map(r => r.path).sort())
+    const [viaTable, entry] = await Promise.all([SCREENS['/pages/tie/detail'](), SCREENS[ENTRY_ROUTE]()])
+    expect(viaTable.default).toBe((await SCREEN_FILES['/pages/tie/detail']()).default)
+    expect(entry.default).toBe((await SCREEN_FILES[ENTRY_ROUTE]()).default)
   })
 })
 
