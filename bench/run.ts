@@ -25,8 +25,10 @@ import { signIn, CUSTOMER } from './session'
 const DIST = resolve(process.env.BENCH_DIST || 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 7)
 const FLOORS = ['bare', 'home'] as const
-type Target = 'bare' | 'home' | 'app'
-const TARGETS: Target[] = [...FLOORS, 'app']
+type Target = 'bare' | 'home' | 'app' | 'before'
+/** Another build of the app, loaded interleaved with this one at start-up: a change against the build before it. */
+const BEFORE = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : ''
+const TARGETS: Target[] = [...FLOORS, 'app', ...(BEFORE ? (['before'] as const) : [])]
 
 const median = (xs: number[]) => {
   const s = xs.filter(Number.isFinite).sort((a, b) => a - b)
@@ -81,7 +83,7 @@ const { app } = createFixtureApp()
 const SHOP_MASCOTS = 60
 mascots.grow(SHOP_MASCOTS)
 const server = serve({
-  fetch: staticHost(app, DIST, { '/__floor': floorsDir }).fetch,
+  fetch: staticHost(app, DIST, { '/__floor': floorsDir, ...(BEFORE ? { '/__before': BEFORE } : {}) }).fetch,
   port: Number(process.env.BENCH_PORT) || 0,
   hostname: '127.0.0.1',
 })
@@ -91,6 +93,7 @@ const URLS: Record<Target, string> = {
   bare: `${base}/__floor/bare.html`,
   home: `${base}/__floor/home.html`,
   app: `${base}/`,
+  before: `${base}/__before/`,
 }
 
 const exe = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
@@ -611,7 +614,7 @@ async function memory(): Promise<{ at: [number, Mem][] }> {
 
 const loads: Record<string, Record<Target, Load[]>> = {}
 for (const profile of [CPU4, SLOW4G]) {
-  loads[profile.name] = { bare: [], home: [], app: [] }
+  loads[profile.name] = { bare: [], home: [], app: [], before: [] }
   // interleaved, so a slow spell of the machine falls on every target alike
   if (ran('startup'))
     for (let i = 0; i < RUNS; i++) for (const t of TARGETS) loads[profile.name][t].push(await load(t, profile))
@@ -663,6 +666,7 @@ const line = (ok: boolean | null, cells: string[], budget = '') =>
   console.log(`${mark(ok)} ${cols(cells, W)}   ${budget}`)
 
 console.log(`\n${RUNS} fresh contexts per target and profile, medians; app build: ${DIST}`)
+if (BEFORE) console.log(`the build before, interleaved at start-up: ${BEFORE}`)
 for (const profile of ran('startup') ? [CPU4, SLOW4G] : []) {
   const L = loads[profile.name]
   const med = (t: Target, k: keyof Omit<Load, 'lcpWhat'>) => median(L[t].map(r => r[k]))
@@ -676,6 +680,8 @@ for (const profile of ran('startup') ? [CPU4, SLOW4G] : []) {
     const [a, b, v] = [med('app', k), med('bare', k), med('home', k)]
     const check = budget(a, v)
     line(check ? check[0] : null, [label, ms(b), ms(v), ms(a), x(a, b), x(a, v)], check?.[1])
+    if (BEFORE)
+      line(null, ['  the build before', '', '', ms(med('before', k)), x(med('before', k), b), x(med('before', k), v)])
   }
   timed('first service tile painted', 'tile', (a, v) => (profile.net ? null : [a <= 1.3 * v, '<= 1.3x home']))
   timed('tab bar painted', 'tabBar', () => null)
