@@ -604,6 +604,8 @@ async function memory(): Promise<{ at: [number, Mem][] }> {
   for (let i = 1; i <= CYCLES; i++) {
     await tap(page, MASTER, DETAIL, DETAIL_CONTENT)
     await back(page, `!${DETAIL}`)
+    // a tap within a double tap's time of the last one is that one's second tap, and ignored
+    await page.waitForTimeout(350)
     if (READ_AT.includes(i)) at.push([i, await read()])
   }
   await ctx.close()
