@@ -1,5 +1,13 @@
 import { test, expect } from '@playwright/test'
-import { SHOTS_ASKED, pickPlaceAndTime, recorded, routeOf, shotIfAsked as shot, signedInEach } from './helpers'
+import {
+  SHOTS_ASKED,
+  pickPlaceAndTime,
+  recorded,
+  routeOf,
+  shotIfAsked as shot,
+  signedInEach,
+  topScreen,
+} from './helpers'
 
 signedInEach('13800138000')
 
@@ -154,4 +162,21 @@ test('a coupon from the wallet: the form opens with it, the checkout picks it ag
   await expect(page.locator('.coupon', { hasText: '养生健康' })).toHaveCount(0)
   await page.locator('.tab-row__tab', { hasText: '已使用' }).click()
   await expect(page.locator('.coupon', { hasText: '养生健康' })).toHaveCount(2)
+})
+
+test('the order list pages on when its end is reached in one jump, as a scroll-bar drag or the End key does', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/my/order?num=0&status=')
+  const cards = page.locator('.card')
+  await expect(cards).toHaveCount(10)
+  const scroller = topScreen(page).locator('.page-scroll')
+  const toEnd = () => scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
+  for (const rows of [20, 30]) {
+    await toEnd()
+    await expect(cards).toHaveCount(rows)
+  }
+  const pages = await recorded(request, '/api/order/lists')
+  expect(pages.map(r => r.query.page)).toEqual(['1', '2', '3'])
 })

@@ -562,6 +562,49 @@ describe('scroll container', () => {
       'bottom:long',
     ])
   })
+
+  it.each([
+    // [name, scroll positions with the content height at each, the bottoms reported]
+    [
+      'a page appended, then one jump to its end',
+      [
+        [2500, 3000],
+        [3500, 4000],
+      ],
+      2,
+    ],
+    [
+      'the list reloaded shorter, then a pull at its end',
+      [
+        [2500, 3000],
+        [1500, 2000],
+      ],
+      2,
+    ],
+    [
+      'pulls at an unchanged bottom',
+      [
+        [2500, 3000],
+        [2480, 3000],
+        [2500, 3000],
+      ],
+      1,
+    ],
+  ] as const)('reaching the bottom after rows were added: %s', async (_, steps, bottoms) => {
+    const w = await mountStack()
+    await navigateTo(R.long)
+    const el = topEl(w).querySelector<HTMLElement>('.page-scroll')!
+    let height = 3000
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 500 })
+    events.length = 0
+    for (const [top, h] of steps) {
+      height = h
+      el.scrollTop = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+    expect(events.filter(e => e.startsWith('bottom'))).toHaveLength(bottoms)
+  })
 })
 
 describe('pick and return', () => {

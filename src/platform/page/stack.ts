@@ -200,6 +200,7 @@ function newEntry(
     scrollTop: 0,
     canBack: stack.length > 0,
     bottomArmed: true,
+    bottomHeight: -1,
     firstShow: null,
     page: null as unknown as PageEntry,
   }
@@ -488,10 +489,14 @@ export function pageScrolled(e: Entry): void {
   if (!el) return
   const scrollTop = el.scrollTop
   fire(e, 'pageScroll', { scrollTop })
-  const near = el.scrollHeight - scrollTop - el.clientHeight <= 50
-  if (!near) e.bottomArmed = true
-  else if (e.bottomArmed) {
+  const height = el.scrollHeight
+  const near = height - scrollTop - el.clientHeight <= 50
+  // rows added below since the last report move the bottom: reaching the new one counts, even in
+  // one jump that never passed through the middle
+  if (!near || height !== e.bottomHeight) e.bottomArmed = true
+  if (near && e.bottomArmed) {
     e.bottomArmed = false
+    e.bottomHeight = height
     fire(e, 'reachBottom')
   }
 }

@@ -96,6 +96,8 @@ export interface Entry {
   /** Set once: an entry never changes its place in the stack. */
   canBack: boolean
   bottomArmed: boolean
+  /** The content's height when the bottom was last reported. */
+  bottomHeight: number
   /** How many load and show hooks the first show has run; null before it began. */
   firstShow: { load: number; show: number } | null
   page: PageEntry
