@@ -160,6 +160,37 @@ test('two quick steps with a slow first reply: the server, the checkout and the 
   await shot(page, 'shop-cart-race-cashier')
 })
 
+test('steps left behind on a cart screen: the cart opened again, its checkout and the cashier end on the last quantity', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/#/pages/auspicious/index')
+  const cartButton = top(page).getByRole('button', { name: '购物车' })
+  await cartButton.click()
+  const row = top(page).locator('.row', { hasText: '和田玉平安扣吊坠' })
+  await expect(row.locator('.van-stepper__input')).toHaveValue('2')
+  await request.post('/__fixture/fault', { data: { op: 'addCar', count: 2, delay: 1500 } })
+  const plus = (await row.locator('.van-stepper__plus').boundingBox())!
+  await page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height / 2)
+  await page.mouse.click(plus.x + plus.width / 2, plus.y + plus.height / 2)
+  await expect(row.locator('.van-stepper__input')).toHaveValue('4')
+  // left while the steps are on their way, and opened again at once
+  await page.goBack()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/index')
+  await cartButton.click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/cart')
+  await expect(row.locator('.van-stepper__input')).toHaveValue('4')
+  expect((await recorded(request, '/api/user/addCar')).map(r => (r.body as { num: number }).num)).toEqual([3, 4])
+  await row.locator('.tick').click()
+  await expect(top(page).locator('.sum')).toContainText('1件商品，合计5120.00缘')
+  await top(page).getByRole('button', { name: '结算' }).click()
+  await expect.poll(() => routeOf(page)).toBe('/pages/auspicious/order')
+  await expect(top(page).locator('.order-line')).toContainText('×4')
+  await top(page).getByRole('radio', { name: '微信' }).click()
+  await top(page).getByRole('button', { name: '提交订单' }).click()
+  await expect(page.locator('[data-test="cashier"]')).toContainText('5120.00')
+})
+
 test('a checkout whose default address has no id and whose rows cannot be read sends nothing', async ({
   page,
   request,

@@ -1,15 +1,32 @@
 // Writes of a value per row (a cart row's quantity) that reach the server in the order they were
 // wanted. A row has at most one write out; steps taken meanwhile only move the wanted value, and
 // the latest one goes out when the reply comes. So the server ends on what the screen shows, and
-// the screen can hold further steps (the checkout) until `busy` is false.
+// the screen can hold further steps (the checkout) until `busy` is false. Writes of one `group` (the
+// server's one cart) outlive the screen that made them: a later screen of the group is busy until
+// they have ended, and `settled` tells it when it can read what the server ends on.
 //
 //   const writes = useRowWrites({
+//     group: 'cart',
 //     send: (key, num) => $api.addCar({ ... }),     // toasts its own refusal
 //     show: (key, num) => { row(key).num = num },   // a refused step shows the server's value
 //   })
 //   writes.write(key, num, serverNum)
-import { computed, ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { callEnded } from '@/server'
+
+interface Group {
+  out: Ref<number>
+  waiting: (() => void)[]
+}
+const groups = new Map<string, Group>()
+
+function groupOf(name: string | undefined): Group {
+  const own = { out: ref(0), waiting: [] }
+  if (name === undefined) return own
+  let g = groups.get(name)
+  if (!g) groups.set(name, (g = own))
+  return g
+}
 
 interface Lane {
   /** what the server holds, as far as the replies tell */
@@ -22,11 +39,14 @@ interface Lane {
 export interface RowWritesOptions {
   send: (key: string, value: number) => Promise<{ status: number }>
   show: (key: string, value: number) => void
+  /** screens of one group share their writes in flight */
+  group?: string
 }
 
-export function useRowWrites({ send, show }: RowWritesOptions) {
+export function useRowWrites({ send, show, group }: RowWritesOptions) {
   const lanes = new Map<string, Lane>()
-  const outCount = ref(0)
+  const g = groupOf(group)
+  const outCount = g.out
 
   function flush(key: string, lane: Lane) {
     if (lane.wanted === lane.accepted) return
@@ -50,7 +70,14 @@ export function useRowWrites({ send, show }: RowWritesOptions) {
           show(key, lane.accepted)
         }
         flush(key, lane)
+        if (outCount.value === 0) for (const done of g.waiting.splice(0)) done()
       })
+  }
+
+  /** Ends once no write of the group is out (at once when none is). */
+  function settled(): Promise<void> {
+    if (outCount.value === 0) return Promise.resolve()
+    return new Promise(resolve => g.waiting.push(resolve))
   }
 
   /** The row now wants `value`; `held` is what the server was last known to hold. */
@@ -77,5 +104,6 @@ export function useRowWrites({ send, show }: RowWritesOptions) {
     busy: computed(() => outCount.value > 0),
     write,
     listed,
+    settled,
   }
 }
