@@ -11,6 +11,7 @@
 // is skipped instead of blanking the screen.
 import { toast } from '@/platform/dialog'
 import { debugLog } from '@/platform/log'
+import { callEnded } from '@/server'
 
 interface Reply {
   status: number
@@ -33,6 +34,7 @@ export interface LatestOptions<R> {
 }
 
 export interface Latest {
+  /** Settles once the call's exchange is over: true when its reply reached `apply`, `other` or the toast. */
   <R extends Reply>(call: Promise<R>, apply: (data: OkData<R>) => void, opts?: LatestOptions<R>): Promise<boolean>
   /** Drops the reply still out (the thing it was for is gone), without a new call. */
   drop(): void
@@ -45,18 +47,25 @@ export function toastMessage(res: { message?: unknown }): void {
 
 export function useLatest(): Latest {
   let seq = 0
-  const latest = (async (call, apply, opts) => {
+  const latest = ((call, apply, opts) => {
     const mine = ++seq
-    const res = await call
-    if (mine !== seq) return false
-    try {
-      if (res.status === 200) apply(res.data as never)
-      else if (opts?.other) opts.other(res)
-      else toastMessage(res)
-    } catch (e) {
-      debugLog('reply not applied', e)
-    }
-    return true
+    let applied = false
+    void call.then(res => {
+      if (mine !== seq) return
+      applied = true
+      try {
+        if (res.status === 200) apply(res.data as never)
+        else if (opts?.other) opts.other(res)
+        else toastMessage(res)
+      } catch (e) {
+        debugLog('reply not applied', e)
+      }
+    })
+    // Settles when the exchange is over, also for a call that failed centrally and never answers,
+    // so that a control held until this read is done opens again.
+    return callEnded(call)
+      .then(() => Promise.resolve())
+      .then(() => applied)
   }) as Latest
   latest.drop = () => {
     seq++

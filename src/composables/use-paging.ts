@@ -58,7 +58,8 @@ export interface Paging<T> {
   total: Ref<number>
   /** the list shows its empty state while page 1 is awaited */
   emptyWhileLoading: boolean
-  refresh(): void
+  /** Asks page 1 again; settles once its reply is on screen or its exchange has ended otherwise. */
+  refresh(): Promise<void>
   nextPage(): void
 }
 
@@ -98,7 +99,7 @@ export function usePaging<T, Q = undefined>(
     status.value = shownStatus()
   }
 
-  function request(p: number, query: Q) {
+  function request(p: number, query: Q): Promise<void> {
     const gen = generation
     pending = true
     let answered = false
@@ -131,7 +132,7 @@ export function usePaging<T, Q = undefined>(
       page.value = p
     })
     // A call that failed centrally never answers: free the list once its exchange is over.
-    void callEnded(call).then(() => {
+    return callEnded(call).then(() => {
       if (answered || gen !== generation) return
       if (p === 1) loaded.value = true
       restore()
@@ -143,7 +144,7 @@ export function usePaging<T, Q = undefined>(
     if (delayTimer) clearTimeout(delayTimer)
     delayTimer = null
     restore()
-    request(1, currentQuery())
+    return request(1, currentQuery())
   }
 
   function nextPage() {
@@ -161,7 +162,7 @@ export function usePaging<T, Q = undefined>(
         restore()
         return
       }
-      request(page.value, query)
+      void request(page.value, query)
     }, delayMs)
   }
 

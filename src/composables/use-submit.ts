@@ -14,7 +14,9 @@
 // centrally, a time-out) `busy` is true and further taps do nothing, so one tap sends one request.
 // When `apply` returns a promise (a payment started from the reply, or the screen's own leave after
 // a success toast) the guard holds until it settles too: a screen on its way out never sends twice,
-// and one whose leave was dropped (covered meanwhile) takes taps again. The screen's 1000 ms click
+// and one whose leave was dropped (covered meanwhile) takes taps again. A control whose success
+// changes what it stands for (cancelled, default set, saved) returns the screen's read of the new
+// state from `apply` (a `useLatest` read, `paging.refresh()`): it opens again on what is now shown. The screen's 1000 ms click
 // guard, where a screen has one, stays on top of this.
 //
 // `useQueue` is the same exchange for controls whose every tap counts (a mascot picked, one
