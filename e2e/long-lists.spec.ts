@@ -60,7 +60,6 @@ const CASES: Case[] = [
     tel: CUSTOMER,
     open: '/#/pages/my/nameDeatil?id=1025&type=7&order_id=1025',
     paths: ['/api/order/sxmxJxInfo', '/api/order/recommendMascot'],
-    unsteady: true,
     only: ['list', 'name_list', 'spk_info', 'cy_list', 'js_imgs', 'js_videos', 'jsImgs', 'jsVideos', 'user_list'],
     last: page =>
       top(page)
@@ -124,7 +123,7 @@ const CASES: Case[] = [
 
 for (const c of CASES) {
   test(`${c.name}: a reply with ${ROWS} rows holds the page under 200 ms at CPU x4`, async ({ page, request }) => {
-    test.fixme(!!c.unsteady, 'about 180-230 ms on this machine: the chart and idiom lists still lay out whole')
+    test.fixme(!!c.unsteady, 'about 190-200 ms on this machine: the birth reading still lays out over the budget')
     test.setTimeout(90_000)
     await resetServer(request)
     await loginAs(page, request, c.tel)
