@@ -93,6 +93,31 @@ describe('submit guard', () => {
   })
 })
 
+describe('a control held until the screen has read the new state', () => {
+  const rereadEndings: [string, boolean, () => void][] = [
+    ['answered', true, () => pending[1].answer({ status: 200, message: '', data: { n: 2 } })],
+    ['failed centrally', false, () => pending[1].answer({ status: 500, message: '服务繁忙', data: {} })],
+    ['without network', false, () => pending[1].fail()],
+  ]
+  it.each(rereadEndings)('stays closed while the read is out and opens once it has %s', async (_n, shows, end) => {
+    const s = useSubmit()
+    const read = useLatest()
+    const shown: unknown[] = []
+    s.run(send, () => read(request<{ n: number }>('/a', 'GET'), d => shown.push(d.n)))
+    await flush()
+    pending[0].answer({ status: 200, message: '', data: {} })
+    await flush()
+    expect(sent).toBe(2)
+    expect(s.busy.value).toBe(true)
+    expect(s.run(send)).toBe(false)
+    end()
+    await flush()
+    expect(shown).toEqual(shows ? [2] : [])
+    expect(s.busy.value).toBe(false)
+    expect(s.run(send)).toBe(true)
+  })
+})
+
 describe('latest reply', () => {
   it('drops an older reply that arrives after a newer call, applies 200 and toasts the rest', async () => {
     const latest = useLatest()
