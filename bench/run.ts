@@ -477,7 +477,7 @@ function screenChunk(route: string): { file: string; gzip: number } | null {
     .map(f => readFileSync(join(assets, f), 'utf8'))
     .join('\n')
   const esc = route.replace(/[/.]/g, m => `\\${m}`)
-  const file = new RegExp(`"\\.\\.${esc}\\.vue":\\(\\)=>\\w+\\(\\(\\)=>import\\([\`'"]\\./([^\`'"]+)`).exec(entry)?.[1]
+  const file = new RegExp(`"\\.\\.?${esc}\\.vue":\\(\\)=>\\w+\\(\\(\\)=>import\\([\`'"]\\./([^\`'"]+)`).exec(entry)?.[1]
   return file ? { file, gzip: gzipSync(readFileSync(join(assets, file))).length } : null
 }
 
