@@ -40,6 +40,16 @@ export function signedInEach(tel: string) {
   })
 }
 
+/**
+ * Replies rewritten by a test's routes: a screen may still be reading again as the test ends, and a
+ * route left handling that late reply fails the test once the page is closing.
+ */
+export function releaseRoutesAfterEach() {
+  test.afterEach(async ({ page }) => {
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
+  })
+}
+
 /** A native alert or confirm from page script fails the test: the app shows its own dialogs. */
 export function failOnDialog(page: Page) {
   page.on('dialog', d => {

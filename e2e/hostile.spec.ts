@@ -1,6 +1,8 @@
 // Hostile server markup in every rich-text screen: it stays inside its box and never moves the app window.
 import { test, expect, type Page } from '@playwright/test'
-import { failOnDialog, loginAs, resetServer, routeOf } from './helpers'
+import { releaseRoutesAfterEach, failOnDialog, loginAs, resetServer, routeOf } from './helpers'
+
+releaseRoutesAfterEach()
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)

@@ -1,7 +1,9 @@
 // A reply with a thousand rows in its lists, on a phone four times slower than this machine: no task
 // holds the page over 200 ms, and every row still shows.
 import { test, expect, type Page } from '@playwright/test'
-import { loginAs, resetServer } from './helpers'
+import { releaseRoutesAfterEach, loginAs, resetServer } from './helpers'
+
+releaseRoutesAfterEach()
 
 const ROWS = 1000
 

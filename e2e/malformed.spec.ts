@@ -1,7 +1,9 @@
 // A reply that breaks its contract in one field still leaves the screen standing: its header, its
 // back arrow and whatever else the record holds.
 import { test, expect, type Page } from '@playwright/test'
-import { signedInEach } from './helpers'
+import { releaseRoutesAfterEach, signedInEach } from './helpers'
+
+releaseRoutesAfterEach()
 
 signedInEach('13800138000')
 

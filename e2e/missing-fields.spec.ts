@@ -3,7 +3,9 @@
 import { test, expect, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { loginAs, resetServer } from './helpers'
+import { releaseRoutesAfterEach, loginAs, resetServer } from './helpers'
+
+releaseRoutesAfterEach()
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const ROUTES = [
