@@ -36,8 +36,6 @@ interface Case {
   only?: string[]
   /** taps that lead from `open` to the screen, if it is not opened directly */
   via?: (page: Page) => Promise<void>
-  /** not yet held under the budget on every run: the reading blocks still lay out some lists whole */
-  unsteady?: true
   /** what shows once every row is drawn */
   last: (page: Page) => ReturnType<Page['locator']>
 }
@@ -93,7 +91,6 @@ const CASES: Case[] = [
     tel: CUSTOMER,
     open: '/#/pages/measurement/aucoccOrder?id=1030&type=8',
     paths: ['/api/order/jxInfo', '/api/order/recommendMascot'],
-    unsteady: true,
     only: ['list', 'name_list', 'spk_info', 'cy_list', 'js_imgs', 'js_videos', 'jsImgs', 'jsVideos', 'user_list'],
     via: async page => page.getByRole('button', { name: '查看解析' }).first().click(),
     last: page =>
@@ -125,7 +122,6 @@ const CASES: Case[] = [
 
 for (const c of CASES) {
   test(`${c.name}: a reply with ${ROWS} rows holds the page under 200 ms at CPU x4`, async ({ page, request }) => {
-    test.fixme(!!c.unsteady, 'about 190-200 ms on this machine: the birth reading still lays out over the budget')
     test.setTimeout(90_000)
     await resetServer(request)
     await loginAs(page, request, c.tel)

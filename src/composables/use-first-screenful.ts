@@ -6,7 +6,7 @@
 //
 //   const drawn = useFirstScreenful(() => mascotList.value, 4)
 //   <MascotTile v-for="m in drawn" … />
-import { computed, ref, watch, type ComputedRef, type Ref } from 'vue'
+import { computed, nextTick, ref, watch, type ComputedRef, type Ref } from 'vue'
 
 export function useFirstScreenful<T>(rows: () => T[], first: number): ComputedRef<T[]> {
   const limit = ref(Infinity)
@@ -23,9 +23,10 @@ export function useFirstScreenful<T>(rows: () => T[], first: number): ComputedRe
           if (mine !== arrival) return
           limit.value += 2 * first
           if (limit.value >= rows().length) limit.value = Infinity
-          else nextFrame(more)
+          else drawSoon(more)
         }
-        afterNextFrame(more)
+        // queued in the next frame, drawn in the one after: the first screenful is on screen by then
+        nextFrame(() => drawSoon(more))
       }
       empty = n === 0
     },
@@ -56,6 +57,37 @@ export function useDrawnLater(ready: () => boolean): Ref<boolean> {
   )
   return later
 }
+
+// Every long list on the page draws its next rows through one queue: a frame takes the steps that
+// fit its share of the frame and leaves the rest to the next. Each list asking for its own frame
+// put the steps of all of a screen's lists, and the layout of what they drew, in one long frame.
+const FRAME_SHARE_MS = 6
+const queue: (() => void)[] = []
+let pumping = false
+
+function drawSoon(step: () => void): void {
+  queue.push(step)
+  if (!pumping) {
+    pumping = true
+    nextFrame(() => void pump())
+  }
+}
+
+async function pump(): Promise<void> {
+  const start = now()
+  try {
+    // at least one step a frame, however slow the phone; each step's drawing counts against the share
+    do {
+      queue.shift()!()
+      await nextTick()
+    } while (queue.length && now() - start < FRAME_SHARE_MS)
+  } finally {
+    if (queue.length) nextFrame(() => void pump())
+    else pumping = false
+  }
+}
+
+const now = () => (typeof performance === 'object' ? performance.now() : Date.now())
 
 function nextFrame(work: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => work())

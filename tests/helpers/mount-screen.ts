@@ -51,8 +51,11 @@ export function holdFrames(): {
     held,
     /** Every frame until none is asked for. */
     async run() {
-      while (held.length) held.splice(0).forEach(f => f(0))
-      await settle()
+      // a frame's work may ask for the next one only once its drawing is done
+      do {
+        held.splice(0).forEach(f => f(0))
+        await settle()
+      } while (held.length)
     },
     /** One frame: what was asked for before it. */
     async step() {

@@ -87,9 +87,12 @@ describe('mascot shop tab', () => {
     }
   })
 
-  it('a long grid is drawn two screenfuls a frame after the first, never in one task', async () => {
+  it('a long grid on a slow phone is drawn two screenfuls a frame after the first, never in one task', async () => {
     mascots.grow(40)
     const frames = holdFrames()
+    // every step takes the whole of its frame's share
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 10))
     try {
       const tiles = () => topEl().querySelectorAll('.mascot-tile').length
       await mountScreen(SHOP, {}, { stubs: [CART] })
