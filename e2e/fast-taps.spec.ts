@@ -1,7 +1,7 @@
 // Three quick taps of one finger on a control whose success changes what it stands for: the server
 // answers at once, and the control stays closed until the screen has read the new state.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { loginAs, recorded, resetServer, routeOf } from './helpers'
+import { loginAs, mastersOrder, recorded, resetServer, routeOf } from './helpers'
 
 const CUSTOMER = '13800138000'
 const MASTER = '13900139000'
@@ -9,20 +9,6 @@ const MASTER = '13900139000'
 const REREAD_MS = 700
 // as far apart as the taps of a quick triple tap are
 const TAP_GAP_MS = 120
-
-async function tokenOf(request: APIRequestContext, tel: string) {
-  const res = await request.post('/__fixture/login', { data: { tel } })
-  return ((await res.json()) as { token: string }).token
-}
-
-async function mastersOrder(request: APIRequestContext, type: number, status: number) {
-  const token = await tokenOf(request, MASTER)
-  const res = await request.get(`/api/order/lists?obj=1&page=1&page_num=200&status=${status}`, {
-    headers: { userToken: token },
-  })
-  const rows = ((await res.json()) as { data: { list: { id: number; type: number }[] } }).data.list
-  return rows.find(r => r.type === type)!
-}
 
 interface Case {
   name: string

@@ -32,6 +32,47 @@ export async function loginAs(page: Page, request: APIRequestContext, tel: strin
   return { token, user }
 }
 
+/** A fresh session's token for `tel`, for asking the server directly. */
+export async function tokenOf(request: APIRequestContext, tel: string) {
+  const res = await request.post('/__fixture/login', { data: { tel } })
+  return ((await res.json()) as { token: string }).token
+}
+
+/** The seeded master's order of this type and status, as the master's order list has it. */
+export async function mastersOrder(request: APIRequestContext, type: number, status: number) {
+  const token = await tokenOf(request, '13900139000')
+  const res = await request.get(`/api/order/lists?obj=1&page=1&page_num=200&status=${status}`, {
+    headers: { userToken: token },
+  })
+  const rows = ((await res.json()) as { data: { list: { id: number; type: number }[] } }).data.list
+  return rows.find(r => r.type === type)!
+}
+
+/** Records the page's long tasks from its start; read them with `longestTaskSince`. */
+export async function watchLongTasks(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: { start: number; duration: number }[] }
+    w.longTasks = []
+    new PerformanceObserver(list => {
+      for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+}
+
+/** The longest task that began at or after `from` (the page's own clock), 0 if none. */
+export function longestTaskSince(page: Page, from: number): Promise<number> {
+  return page.evaluate(
+    t =>
+      Math.max(
+        0,
+        ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
+          .filter(e => e.start >= t)
+          .map(e => e.duration),
+      ),
+    from,
+  )
+}
+
 /** Each test of the file starts from a fresh server with `tel` signed in; the app is not opened yet. */
 export function signedInEach(tel: string) {
   test.beforeEach(async ({ page, request }) => {

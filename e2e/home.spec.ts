@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
-import { resetServer, recorded, routeOf } from './helpers'
+import { longestTaskSince, resetServer, recorded, routeOf, watchLongTasks } from './helpers'
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request)
@@ -191,13 +191,7 @@ test('in a phone browser no update is offered', async ({ page }) => {
 })
 
 test('a thousand banners and a thousand masters show with no long task over 200 ms', async ({ page }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: { start: number; duration: number }[] }
-    w.longTasks = []
-    new PerformanceObserver(list => {
-      for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration })
-    }).observe({ type: 'longtask', buffered: true })
-  })
+  await watchLongTasks(page)
   const many = (make: (i: number) => Record<string, unknown>) => ({
     status: 200,
     message: '',
@@ -226,16 +220,7 @@ test('a thousand banners and a thousand masters show with no long task over 200 
   // let both swipers move on once
   await page.waitForTimeout(5800)
   await expect(home(page).locator('.master-name').nth(1)).toHaveText('大师2')
-  const longest = await page.evaluate(
-    t =>
-      Math.max(
-        0,
-        ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
-          .filter(e => e.start >= t)
-          .map(e => e.duration),
-      ),
-    from,
-  )
+  const longest = await longestTaskSince(page, from)
   expect(longest).toBeLessThan(200)
 })
 

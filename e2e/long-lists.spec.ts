@@ -1,7 +1,7 @@
 // A reply with a thousand rows in its lists, on a phone four times slower than this machine: no task
 // holds the page over 200 ms, and every row still shows.
 import { test, expect, type Page } from '@playwright/test'
-import { releaseRoutesAfterEach, loginAs, resetServer } from './helpers'
+import { releaseRoutesAfterEach, loginAs, longestTaskSince, resetServer, topScreen, watchLongTasks } from './helpers'
 
 releaseRoutesAfterEach()
 
@@ -42,7 +42,6 @@ interface Case {
 
 const CUSTOMER = '13800138000'
 const MASTER = '13900139000'
-const top = (page: Page) => page.locator('.page-entry:not(.page-entry--covered)')
 
 const CASES: Case[] = [
   {
@@ -51,7 +50,7 @@ const CASES: Case[] = [
     open: '/#/pages/auspicious/cart',
     paths: ['/api/user/car'],
     last: page =>
-      top(page)
+      topScreen(page)
         .locator('.row')
         .nth(ROWS - 1),
   },
@@ -62,7 +61,7 @@ const CASES: Case[] = [
     paths: ['/api/order/sxmxJxInfo', '/api/order/recommendMascot'],
     only: ['list', 'name_list', 'spk_info', 'cy_list', 'js_imgs', 'js_videos', 'jsImgs', 'jsVideos', 'user_list'],
     last: page =>
-      top(page)
+      topScreen(page)
         .locator('.delivered-mascots .mascot')
         .nth(ROWS - 1),
   },
@@ -72,7 +71,7 @@ const CASES: Case[] = [
     open: '/#/pages/measurement/marriageAnalysis?id=1020&type=6',
     paths: ['/api/order/chooseDayInfo'],
     last: page =>
-      top(page)
+      topScreen(page)
         .locator('.delivered-media img')
         .nth(ROWS - 1),
   },
@@ -82,7 +81,7 @@ const CASES: Case[] = [
     open: '/#/pages/my/mallOrder?num=0',
     paths: ['/api/order/mascotLists'],
     last: page =>
-      top(page)
+      topScreen(page)
         .locator('.paged-list-rows > *')
         .nth(ROWS - 1),
   },
@@ -94,7 +93,7 @@ const CASES: Case[] = [
     only: ['list', 'name_list', 'spk_info', 'cy_list', 'js_imgs', 'js_videos', 'jsImgs', 'jsVideos', 'user_list'],
     via: async page => page.getByRole('button', { name: '查看解析' }).first().click(),
     last: page =>
-      top(page)
+      topScreen(page)
         .locator('.delivered-mascots .mascot')
         .nth(ROWS - 1),
   },
@@ -104,7 +103,7 @@ const CASES: Case[] = [
     open: '/#/pages/my/custom/detail?id=1025&type=7',
     paths: ['/api/order/sxmxInfo'],
     last: page =>
-      top(page)
+      topScreen(page)
         .locator('img')
         .nth(ROWS - 1),
   },
@@ -114,7 +113,7 @@ const CASES: Case[] = [
     open: '/#/pages/measurement/aucoccOrder?id=1035&type=9',
     paths: ['/api/order/humanSettlementInfo'],
     last: page =>
-      top(page)
+      topScreen(page)
         .locator('.house-media img')
         .nth(ROWS - 1),
   },
@@ -125,13 +124,7 @@ for (const c of CASES) {
     test.setTimeout(90_000)
     await resetServer(request)
     await loginAs(page, request, c.tel)
-    await page.addInitScript(() => {
-      const w = window as unknown as { longTasks: { start: number; duration: number }[] }
-      w.longTasks = []
-      new PerformanceObserver(list => {
-        for (const e of list.getEntries()) w.longTasks.push({ start: e.startTime, duration: e.duration })
-      }).observe({ type: 'longtask', buffered: true })
-    })
+    await watchLongTasks(page)
     let release = () => {}
     const released = new Promise<void>(r => (release = r))
     for (const path of c.paths)
@@ -157,16 +150,7 @@ for (const c of CASES) {
     await expect(c.last(page)).toBeAttached({ timeout: 60_000 })
     await page.waitForTimeout(500)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-    const longest = await page.evaluate(
-      t =>
-        Math.max(
-          0,
-          ...(window as unknown as { longTasks: { start: number; duration: number }[] }).longTasks
-            .filter(e => e.start >= t)
-            .map(e => e.duration),
-        ),
-      from,
-    )
+    const longest = await longestTaskSince(page, from)
     expect(longest).toBeLessThan(200)
   })
 }

@@ -1,6 +1,6 @@
-import { test, expect, type APIRequestContext } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { PNG } from 'pngjs'
-import { loginAs, recorded, resetServer, routeOf, shotIfAsked as shot } from './helpers'
+import { loginAs, mastersOrder, recorded, resetServer, routeOf, shotIfAsked as shot } from './helpers'
 
 const MASTER = '13900139000'
 const CUSTOMER = '13800138000'
@@ -9,21 +9,6 @@ function picture() {
   const png = new PNG({ width: 64, height: 64 })
   for (let p = 0; p < png.data.length; p += 4) png.data.set([196, 32, 48, 255], p)
   return { name: 'palm.png', mimeType: 'image/png', buffer: PNG.sync.write(png) }
-}
-
-async function tokenOf(request: APIRequestContext, tel: string) {
-  const res = await request.post('/__fixture/login', { data: { tel } })
-  return ((await res.json()) as { token: string }).token
-}
-
-/** The master's order of this type and status, as the customer order list has it. */
-async function mastersOrder(request: APIRequestContext, type: number, status: number) {
-  const token = await tokenOf(request, MASTER)
-  const res = await request.get(`/api/order/lists?obj=1&page=1&page_num=200&status=${status}`, {
-    headers: { userToken: token },
-  })
-  const rows = ((await res.json()) as { data: { list: { id: number; type: number }[] } }).data.list
-  return rows.find(r => r.type === type)!
 }
 
 test.beforeEach(async ({ request }) => {
